@@ -1,0 +1,34 @@
+// Builds the app once (test build: it may simulate the native shell) and serves it with the real web
+// service on a free loopback port, with a fresh data folder.
+
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import type { TestProject } from 'vitest/node';
+import { buildServer } from '../server/app';
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    baseURL: string;
+    dataDir: string;
+  }
+}
+
+export default async function setup(project: TestProject) {
+  const root = resolve(import.meta.dirname, '..');
+  execFileSync(process.execPath, [resolve(root, 'node_modules/vite/bin/vite.js'), 'build', '--mode', 'test', '--logLevel', 'warn'], {
+    cwd: root,
+    stdio: 'inherit',
+  });
+  const dataDir = mkdtempSync(join(tmpdir(), 'verolin-e2e-'));
+  const server = await buildServer({ distDir: resolve(root, 'dist-test'), dataDir });
+  await server.listen({ port: 0, host: '127.0.0.1' });
+  const address = server.addresses()[0];
+  project.provide('baseURL', `http://127.0.0.1:${address.port}/`);
+  project.provide('dataDir', dataDir);
+  return async () => {
+    await server.close();
+    rmSync(dataDir, { recursive: true, force: true });
+  };
+}

@@ -1,0 +1,113 @@
+// Start-up: the splash, the device-ready handler and the version checks.
+
+import { log } from './logs';
+import { isIos } from './tools';
+import { appVersion, lastAppVersion, setAppVersion } from './state';
+import { footbarSize, switchPage } from './navigation';
+import { schoolUrl } from './config';
+import { getAppVersionNumber, isNativeShell } from '../platform/device';
+
+export const splashDelay = 4000;
+
+let splashTimer: ReturnType<typeof setTimeout> | undefined;
+
+function showAppli(): void {
+  const splash = document.getElementById('splash');
+  const appli = document.getElementById('appli');
+  if (splash) splash.hidden = true;
+  if (appli) appli.hidden = false;
+  footbarSize();
+}
+
+/** Ends the splash: its content shows at once, the pages 4000 ms later. */
+export function hideInitSpinner(): void {
+  const spinner = document.getElementById('spinner');
+  const content = document.getElementById('splash-content');
+  if (spinner) spinner.hidden = true;
+  if (content) content.hidden = false;
+  if (splashTimer !== undefined) return;
+  splashTimer = setTimeout(showAppli, splashDelay);
+}
+
+/** Ends the splash at once, so that what went wrong during start-up can be seen. */
+function abortSplash(): void {
+  if (splashTimer !== undefined) clearTimeout(splashTimer);
+  splashTimer = undefined;
+  showAppli();
+}
+
+/** True when the first version text is older than the second (parts compared as integers). */
+export function compareVersion(first: string, second: string): boolean {
+  const a = String(first).split('.');
+  const b = String(second).split('.');
+  const n = Math.min(a.length, b.length);
+  for (let i = 0; i < n; i++) {
+    const x = parseInt(a[i], 10);
+    const y = parseInt(b[i], 10);
+    if (Number.isNaN(x) || Number.isNaN(y)) continue;
+    if (x < y) return true;
+    if (x > y) return false;
+  }
+  return false;
+}
+
+/** Shows the out-of-date notice when the installed version is older than the newest one. */
+export function verifyAppVersion(): void {
+  log('Version: ' + appVersion + ' ' + lastAppVersion);
+  if (appVersion !== '' && lastAppVersion !== '' && compareVersion(appVersion, lastAppVersion)) {
+    const notice = document.getElementById('outdated-version');
+    if (notice) notice.hidden = false;
+  }
+}
+
+function onWindowScroll(): void {
+  document.getElementById('headbar')?.classList.toggle('headbar-shadow', window.scrollY >= 1);
+}
+
+function onWindowResize(): void {
+  footbarSize();
+}
+
+function onVersion(version: string): void {
+  const shown = document.getElementById('version');
+  if (shown) shown.textContent = version;
+  setAppVersion(version);
+  verifyAppVersion();
+  const notice = document.getElementById('version-info');
+  if (notice) notice.hidden = false;
+}
+
+/** Runs once, when the platform reports the device ready. */
+export function onDeviceReady(): void {
+  try {
+    runStartup();
+  } catch (error) {
+    abortSplash();
+    throw error;
+  }
+}
+
+function runStartup(): void {
+  log('deviceready fired');
+
+  if (isIos()) for (const element of document.querySelectorAll<HTMLElement>('.ios')) element.hidden = false;
+
+  footbarSize();
+
+  switchPage('home');
+
+  window.addEventListener('resize', onWindowResize);
+  window.addEventListener('scroll', onWindowScroll, { passive: true });
+
+  if (isNativeShell()) getAppVersionNumber(onVersion);
+
+  log('initialization completed');
+
+  hideInitSpinner();
+}
+
+/** The school's web address, on the splash. */
+export function fillSplash(): void {
+  const line = document.getElementById('splash-url');
+  if (line) line.textContent = schoolUrl.replace(/^https?:\/\//, '').replace(/\/$/, '');
+}

@@ -1,0 +1,226 @@
+// The thirteen pages that take turns on the one screen, the top bar's menu and the footer bar of icons.
+
+import Collapse from 'bootstrap/js/dist/collapse';
+import Tab from 'bootstrap/js/dist/tab';
+import { switchImage } from './tools';
+import { isDemo } from './state';
+import { lockOrientation, unlockOrientation } from '../platform/orientation';
+
+export type PageName =
+  | 'home'
+  | 'cake'
+  | 'preview'
+  | 'slice'
+  | 'calculators'
+  | 'conversions'
+  | 'recipes'
+  | 'customers'
+  | 'tools'
+  | 'settings'
+  | 'school'
+  | 'instructions'
+  | 'support';
+
+export interface PageEntry {
+  name: PageName;
+  /** Dictionary key of the menu label. */
+  label: string;
+  /** Icon file name, the same in the three icon sets. */
+  icon: string;
+}
+
+/** The menu, in its order. */
+export const menuPages: readonly PageEntry[] = [
+  { name: 'home', label: 'Home', icon: 'home.svg' },
+  { name: 'cake', label: 'CakeCalculator', icon: 'cake-slice.svg' },
+  { name: 'preview', label: 'Preview', icon: 'eye.svg' },
+  { name: 'slice', label: 'Slice', icon: 'cut.svg' },
+  { name: 'calculators', label: 'Calculators', icon: 'calculator-simple.svg' },
+  { name: 'conversions', label: 'Conversions', icon: 'balance-scale.svg' },
+  { name: 'recipes', label: 'Recipes-Ingredients', icon: 'book.svg' },
+  { name: 'customers', label: 'Customers-Orders', icon: 'user.svg' },
+  { name: 'tools', label: 'Tools', icon: 'tools.svg' },
+  { name: 'settings', label: 'Settings', icon: 'sliders-h.svg' },
+  { name: 'school', label: 'School', icon: 'graduation-cap.svg' },
+  { name: 'instructions', label: 'Instructions', icon: 'info-circle.svg' },
+  { name: 'support', label: 'Support', icon: 'question-circle.svg' },
+];
+
+/** The footer bar's order differs from the menu's. */
+export const footerOrder: readonly PageName[] = [
+  'home',
+  'cake',
+  'preview',
+  'slice',
+  'calculators',
+  'conversions',
+  'recipes',
+  'customers',
+  'settings',
+  'school',
+  'tools',
+  'instructions',
+  'support',
+];
+
+export const pageNames: readonly PageName[] = menuPages.map((entry) => entry.name);
+
+/** Operations of later subsystems that a page switch runs; assigned by the app's entry module. */
+export interface PageSwitchEffects {
+  /** Recomputations run on every switch outside the guided demo, in this order. */
+  recompute: Array<() => void>;
+  /** Run when a page is entered, by page. */
+  enter: Partial<Record<PageName, () => void>>;
+  /** Run when any page other than the given one is entered. */
+  leave: Partial<Record<PageName, () => void>>;
+  /** Run first on every switch (closing windows, hiding notices), in this order. */
+  before: Array<() => void>;
+}
+
+export const pageSwitchEffects: PageSwitchEffects = { recompute: [], enter: {}, leave: {}, before: [] };
+
+function pageElement(name: string): HTMLElement | null {
+  return document.getElementById('page-' + name);
+}
+
+export function collapseNavbar(): void {
+  const menu = document.getElementById('navbarApp');
+  if (menu && menu.classList.contains('show')) Collapse.getOrCreateInstance(menu, { toggle: false }).hide();
+}
+
+export function isPageVisible(page: string): boolean {
+  const element = pageElement(page);
+  return element !== null && !element.hidden;
+}
+
+export function switchPage(name: PageName): void {
+  collapseNavbar();
+  for (const effect of pageSwitchEffects.before) effect();
+
+  for (const page of pageNames) {
+    const element = pageElement(page);
+    if (element) element.hidden = true;
+  }
+  window.scrollTo(0, 0);
+  const shown = pageElement(name);
+  if (shown) shown.hidden = false;
+
+  if (!isDemo) for (const recompute of pageSwitchEffects.recompute) recompute();
+
+  for (const page of pageNames) {
+    if (page === name) continue;
+    pageSwitchEffects.leave[page]?.();
+  }
+  pageSwitchEffects.enter[name]?.();
+  if (name === 'tools') lockOrientation();
+  else unlockOrientation();
+
+  markPage(name);
+}
+
+/** Marks the page in both bars: exactly one menu icon and one footer icon in the light set. */
+function markPage(name: PageName): void {
+  for (const link of document.querySelectorAll<HTMLElement>('#navbarApp .nav-link')) {
+    link.classList.remove('active');
+    for (const icon of link.querySelectorAll('img')) switchImage(icon, 'm', false);
+  }
+  for (const cell of document.querySelectorAll<HTMLElement>('#footbar .foot-cell')) {
+    cell.classList.remove('active');
+    for (const icon of cell.querySelectorAll('img')) switchImage(icon, 'd', false);
+  }
+  const link = document.getElementById('l-' + name);
+  if (link) {
+    link.classList.add('active');
+    for (const icon of link.querySelectorAll('img')) switchImage(icon, 'l', false);
+  }
+  const cell = document.getElementById('f-' + name);
+  if (cell) {
+    cell.classList.add('active');
+    for (const icon of cell.querySelectorAll('img')) switchImage(icon, 'l', false);
+  }
+}
+
+export function switchPageTab(page: PageName, tab: string): void {
+  const link = document.querySelector<HTMLElement>(`#${page}-tabs [href="#${CSS.escape(tab)}"], #${page}-tabs [data-bs-target="#${CSS.escape(tab)}"]`);
+  if (link) Tab.getOrCreateInstance(link).show();
+  switchPage(page);
+}
+
+/** Fits the footer bar: every icon gets at least 40 px; the surplus is hidden from the end of the row. */
+export function footbarSize(): void {
+  const cells = Array.from(document.querySelectorAll<HTMLElement>('#footbar .foot-cell'));
+  const fits = Math.floor(window.innerWidth / 40);
+  cells.forEach((cell, index) => {
+    cell.hidden = index >= fits;
+  });
+}
+
+// ---------------------------------------------------------------------------------------------------------
+// Building the two bars
+
+function icon(set: 'd' | 'l' | 'm', file: string): HTMLImageElement {
+  const image = document.createElement('img');
+  image.src = `img/icons/${set}/${file}`;
+  image.alt = '';
+  image.width = 24;
+  image.height = 24;
+  return image;
+}
+
+function labelOf(key: string): HTMLSpanElement {
+  const span = document.createElement('span');
+  span.className = '__' + key;
+  return span;
+}
+
+export function buildNavbars(): void {
+  const menu = document.getElementById('navbar-pages');
+  if (menu) {
+    for (const entry of menuPages) {
+      const item = document.createElement('li');
+      item.className = 'nav-item';
+      const link = document.createElement('a');
+      link.className = 'nav-link';
+      link.id = 'l-' + entry.name;
+      link.href = '#';
+      link.append(icon('m', entry.icon), labelOf(entry.label));
+      link.addEventListener('click', (event) => {
+        event.preventDefault();
+        switchPage(entry.name);
+      });
+      item.appendChild(link);
+      menu.appendChild(item);
+    }
+  }
+  const footbar = document.getElementById('footbar-cells');
+  if (footbar) {
+    for (const name of footerOrder) {
+      const entry = menuPages.find((page) => page.name === name)!;
+      const cell = document.createElement('button');
+      cell.type = 'button';
+      cell.className = 'foot-cell';
+      cell.id = 'f-' + name;
+      cell.setAttribute('aria-label', entry.label);
+      cell.appendChild(icon('d', entry.icon));
+      cell.addEventListener('click', () => switchPage(name));
+      footbar.appendChild(cell);
+    }
+  }
+  document.getElementById('brand')?.addEventListener('click', (event) => {
+    event.preventDefault();
+    switchPage('home');
+  });
+}
+
+/** Buttons that lead to a page or a page's tab: `data-page` and optional `data-tab`. */
+export function bindPageLinks(root: ParentNode): void {
+  for (const button of root.querySelectorAll<HTMLElement>('[data-page]')) {
+    button.addEventListener('click', (event) => {
+      event.preventDefault();
+      const page = button.dataset.page as PageName;
+      const tab = button.dataset.tab;
+      if (tab) switchPageTab(page, tab);
+      else switchPage(page);
+    });
+  }
+}
