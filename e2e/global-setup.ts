@@ -24,7 +24,7 @@ export default async function setup(project: TestProject) {
   const dataDir = mkdtempSync(join(tmpdir(), 'verolin-e2e-'));
   const server = await buildServer({ distDir: resolve(root, 'dist-test'), dataDir });
   await server.listen({ port: 0, host: '127.0.0.1' });
-  const address = server.addresses()[0];
+  const address = server.addresses()[0] as { port: number };
   project.provide('baseURL', `http://127.0.0.1:${address.port}/`);
   project.provide('dataDir', dataDir);
   return async () => {

@@ -1,6 +1,7 @@
 // Start-up: the splash, the device-ready handler and the version checks.
 
 import { log } from './logs';
+import { chooseLanguage, setLanguage, translateMarked } from './lang';
 import { isIos } from './tools';
 import { appVersion, lastAppVersion, setAppVersion } from './state';
 import { footbarSize, switchPage } from './navigation';
@@ -103,6 +104,8 @@ function runStartup(): void {
 
   log('initialization completed');
 
+  setLanguage(chooseLanguage(null, navigator.language));
+  translateMarked();
   hideInitSpinner();
 }
 
