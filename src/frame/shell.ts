@@ -8,6 +8,7 @@ import supportHtml from './pages/support.html?raw';
 import toolsHtml from './pages/tools.html?raw';
 import { bindPageLinks, buildNavbars, pageNames, type PageName } from './navigation';
 import { fillSplash } from './index';
+import { mountDialogs } from './dialogs';
 
 const framePages: Partial<Record<PageName, string>> = {
   home: homeHtml,
@@ -32,6 +33,7 @@ export function mountShell(subsystemPages: Partial<Record<PageName, string>>): v
     page.innerHTML = markup[name] ?? '';
     container.appendChild(page);
   }
+  mountDialogs(appli);
   buildNavbars();
   bindPageLinks(container);
   fillSplash();
