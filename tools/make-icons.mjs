@@ -1,0 +1,148 @@
+// Builds the app's icon sets and the school logo.
+//
+//   node tools/make-icons.mjs
+//
+// Every icon comes in three colour sets holding the same file names:
+//   public/img/icons/d/  dark icons, for light backgrounds
+//   public/img/icons/l/  light icons, for dark backgrounds (the selected page)
+//   public/img/icons/m/  menu icons (the dark top bar; also the dimmed look)
+// Sources: Font Awesome Free solid icons (node_modules, CC BY 4.0, their
+// attribution comment is kept in every file) and our own drawings in
+// tools/icons-src/ (same 512-unit grid, drawn in "currentColor").
+// The logo tools/belmora-logo.svg is rendered to public/img/icons/d/belmora.png
+// and, in light ink for the dark theme, public/img/icons/l/belmora.png.
+// The icon package's licence text is copied beside the sets as
+// public/img/icons/LICENSE-fontawesome.txt. The output is committed; run this
+// again after changing a source or the table.
+
+import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { Resvg } from '@resvg/resvg-js';
+
+const require = createRequire(import.meta.url);
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const outDir = join(root, 'public', 'img', 'icons');
+const ownDir = join(root, 'tools', 'icons-src');
+const faRoot = dirname(require.resolve('@fortawesome/fontawesome-free/package.json'));
+const faDir = join(faRoot, 'svgs', 'solid');
+const fontDir = dirname(require.resolve('@expo-google-fonts/cormorant-garamond/package.json'));
+
+/** Fill colour of each set. */
+export const SETS = { d: '#212529', l: '#ffffff', m: '#9aa0a6' };
+
+/** Size written into every icon file (the markup usually sets its own). */
+const ICON_SIZE = 24;
+
+/** Our icon name -> source: "fa:<solid icon>" or "own" (tools/icons-src/<name>.svg). */
+export const ICONS = {
+  'angle': 'own',
+  'arrow-redo': 'fa:arrow-rotate-right',
+  'arrow-undo': 'fa:arrow-rotate-left',
+  'arrows-up-down-left-right': 'fa:arrows-up-down-left-right',
+  'balance-scale': 'fa:scale-balanced',
+  'book': 'fa:book',
+  'cake-slice': 'own',
+  'calculator-simple': 'fa:calculator',
+  'camera-movie': 'own',
+  'circle': 'fa:circle',
+  'copy': 'fa:copy',
+  'cut': 'fa:scissors',
+  'edit': 'fa:pen-to-square',
+  'eraser': 'fa:eraser',
+  'eye': 'fa:eye',
+  'file-download': 'fa:file-arrow-down',
+  'file-export': 'fa:file-export',
+  'file-image': 'fa:file-image',
+  'file-invoice-dollar': 'fa:file-invoice-dollar',
+  'file-pdf': 'fa:file-pdf',
+  'graduation-cap': 'fa:graduation-cap',
+  'home': 'fa:house',
+  'info-circle': 'fa:circle-info',
+  'layer-group': 'fa:layer-group',
+  'map': 'fa:map',
+  'mirror': 'own',
+  'on-side': 'own',
+  'on-top': 'own',
+  'on-top-around': 'own',
+  'play-circle': 'fa:circle-play',
+  'plus': 'fa:plus',
+  'question-circle': 'fa:circle-question',
+  'search': 'fa:magnifying-glass',
+  'sliders-h': 'fa:sliders',
+  'square': 'fa:square',
+  'stop-circle': 'fa:circle-stop',
+  'tools': 'fa:screwdriver-wrench',
+  'trash-alt': 'fa:trash-can',
+  'user': 'fa:user',
+  'window-close': 'fa:rectangle-xmark',
+};
+
+/** Logo colours per set: ink and accent; the source is drawn with the "d" pair. */
+const LOGO = {
+  d: { ink: '#212529', accent: '#a07d45' },
+  l: { ink: '#ffffff', accent: '#d9bc88' },
+};
+/** Logo bitmap: twice the 250 x 120 px it is shown at, for sharp high-density screens. */
+const LOGO_WIDTH = 500;
+
+function sourceOf(name) {
+  const src = ICONS[name];
+  if (src === 'own') return readFileSync(join(ownDir, `${name}.svg`), 'utf8');
+  return readFileSync(join(faDir, `${src.slice(3)}.svg`), 'utf8');
+}
+
+/**
+ * Rewrites one source SVG for a set: a square view box (the drawing centred
+ * in it, so that every icon lines up whatever its width), the set's colour in
+ * place of "currentColor" and as the default fill, and explicit width/height.
+ */
+export function colourIcon(svg, colour) {
+  const open = /<svg\b[^>]*>/.exec(svg);
+  if (!open) throw new Error('no <svg> element');
+  const vb = /viewBox="([^"]+)"/.exec(open[0]);
+  if (!vb) throw new Error('no viewBox');
+  const [x, y, w, h] = vb[1].trim().split(/[\s,]+/).map(Number);
+  const side = Math.max(w, h);
+  const box = [x - (side - w) / 2, y - (side - h) / 2, side, side].map((v) => +v.toFixed(3)).join(' ');
+  const body = svg
+    .slice(open.index + open[0].length, svg.lastIndexOf('</svg>'))
+    .replaceAll('currentColor', colour)
+    .trim();
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="${box}" width="${ICON_SIZE}" height="${ICON_SIZE}" fill="${colour}">` +
+    `${body}</svg>\n`
+  );
+}
+
+function renderLogo(set) {
+  const { ink, accent } = LOGO[set];
+  const svg = readFileSync(join(root, 'tools', 'belmora-logo.svg'), 'utf8')
+    .replaceAll('currentColor', ink)
+    .replaceAll(LOGO.d.accent, accent);
+  const resvg = new Resvg(svg, {
+    fitTo: { mode: 'width', value: LOGO_WIDTH },
+    font: {
+      loadSystemFonts: false,
+      fontFiles: ['500Medium/CormorantGaramond_500Medium.ttf', '600SemiBold/CormorantGaramond_600SemiBold.ttf'].map(
+        (f) => join(fontDir, f),
+      ),
+      defaultFontFamily: 'Cormorant Garamond',
+    },
+  });
+  return resvg.render().asPng();
+}
+
+function main() {
+  for (const [set, colour] of Object.entries(SETS)) {
+    const dir = join(outDir, set);
+    mkdirSync(dir, { recursive: true });
+    for (const name of Object.keys(ICONS)) writeFileSync(join(dir, `${name}.svg`), colourIcon(sourceOf(name), colour));
+  }
+  copyFileSync(join(faRoot, 'LICENSE.txt'), join(outDir, 'LICENSE-fontawesome.txt'));
+  for (const set of Object.keys(LOGO)) writeFileSync(join(outDir, set, 'belmora.png'), renderLogo(set));
+  console.log(`${Object.keys(ICONS).length} icons x ${Object.keys(SETS).length} sets, 2 logos -> ${outDir}`);
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) main();
