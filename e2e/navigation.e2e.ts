@@ -25,13 +25,26 @@ async function shownPages(page: Page) {
 
 describe('start-up and navigation', () => {
   it('shows the splash, then the home page 4000 ms after the splash content', async () => {
-    const { page, problems, context } = await openApp(browser, { clock: true, waitForPages: false });
+    const context = await browser.newContext({ viewport: { width: 390, height: 800 } });
+    await context.addInitScript(() => {
+      const seen: Record<string, number> = {};
+      (globalThis as unknown as { shownAt: Record<string, number> }).shownAt = seen;
+      new MutationObserver((changes) => {
+        for (const change of changes) {
+          const target = change.target as HTMLElement;
+          if (!target.hidden && !(target.id in seen)) seen[target.id] = performance.now();
+        }
+      }).observe(document, { subtree: true, attributes: true, attributeFilter: ['hidden'] });
+    });
+    const { page, problems } = await openApp(browser, { context, waitForPages: false });
     await page.locator('#splash-content').waitFor({ state: 'visible' });
     expect(await page.locator('#spinner').isHidden()).toBe(true);
-    await page.clock.runFor(3900);
     expect(await page.locator('#appli').isHidden()).toBe(true);
-    await page.clock.runFor(200);
-    await page.locator('#appli').waitFor({ state: 'visible' });
+    await page.locator('#appli').waitFor({ state: 'visible', timeout: 10_000 });
+    const shownAt = await page.evaluate(() => (globalThis as unknown as { shownAt: Record<string, number> }).shownAt);
+    const delay = shownAt['appli'] - shownAt['splash-content'];
+    expect(delay).toBeGreaterThanOrEqual(3990);
+    expect(delay).toBeLessThan(4500);
     expect(await page.locator('#splash').isHidden()).toBe(true);
     expect(await shownPages(page)).toEqual(['page-home']);
     expect(problems).toEqual([]);
@@ -46,8 +59,16 @@ describe('start-up and navigation', () => {
       expect(await lightIcons(page)).toEqual({ menu: 1, footer: 1 });
       expect(await page.locator('#f-' + name + ' img').getAttribute('src')).toContain('/l/');
     }
+    await context.close();
+  });
+
+  it('every menu entry shows its page, with one light icon in each bar', async () => {
+    const { page, problems, context } = await openApp(browser, { width: 390 });
     for (const name of [...menuPages].reverse()) {
+      await page.click('.navbar-toggler');
+      await page.locator('#navbarApp.show').waitFor();
       await page.click('#l-' + name);
+      await page.locator('#navbarApp').waitFor({ state: 'hidden' });
       expect(await shownPages(page)).toEqual(['page-' + name]);
       expect(await page.locator('#l-' + name).getAttribute('class')).toContain('active');
       expect(await lightIcons(page)).toEqual({ menu: 1, footer: 1 });
@@ -57,11 +78,11 @@ describe('start-up and navigation', () => {
   });
 
   it('the menu collapses after a tap on a phone', async () => {
-    const { page, context } = await openApp(browser, { width: 360, clock: true });
+    const { page, context } = await openApp(browser, { width: 360 });
     await page.click('.navbar-toggler');
     await page.locator('#navbarApp.show').waitFor();
     await page.click('#l-settings');
-    await page.locator('#navbarApp.show').waitFor({ state: 'detached' });
+    await page.locator('#navbarApp').waitFor({ state: 'hidden' });
     expect(await shownPages(page)).toEqual(['page-settings']);
     await context.close();
   });
