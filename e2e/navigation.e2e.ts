@@ -51,7 +51,7 @@ describe('start-up and navigation', () => {
     await context.close();
   });
 
-  it('every footer icon and menu entry shows its page, with one light icon in each bar', async () => {
+  it('every footer icon shows its page, with one light icon in each bar', async () => {
     const { page, problems, context } = await openApp(browser, { width: 1200, clock: true });
     for (const name of menuPages) {
       await page.click('#f-' + name);
@@ -59,6 +59,7 @@ describe('start-up and navigation', () => {
       expect(await lightIcons(page)).toEqual({ menu: 1, footer: 1 });
       expect(await page.locator('#f-' + name + ' img').getAttribute('src')).toContain('/l/');
     }
+    expect(problems).toEqual([]);
     await context.close();
   });
 

@@ -18,6 +18,10 @@ import customersHtml from './orders/page-customers.html?raw';
 import settingsHtml from './settings/page-settings.html?raw';
 
 import { mountShell } from './frame/shell';
+import { app } from './frame/hooks';
+import { pageSwitchEffects } from './frame/navigation';
+import { unitsInit, updateProportion } from './units/conversions';
+import { unitToCode } from './units/units';
 import { onDeviceReady as startApp } from './frame/index';
 import { onDeviceReady } from './platform/device';
 
@@ -31,5 +35,10 @@ mountShell({
   customers: customersHtml,
   settings: settingsHtml,
 });
+
+app.unitsInit = unitsInit;
+app.unitToCode = unitToCode;
+// Recomputed on every page switch outside the guided demo, in this order.
+pageSwitchEffects.recompute.push(updateProportion);
 
 onDeviceReady(startApp);

@@ -2,7 +2,11 @@
 // and the language change. The frame cannot import them (subsystems depend on the frame, never the
 // reverse): the app's entry module assigns them here.
 
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface AppHooks {}
+export interface AppHooks {
+  /** Start-up: fills the Conversions page's lists. */
+  unitsInit?: () => void;
+  /** The code of a unit key ("g" for "gram"), "" when it has none: labels of unit, zone and class lists. */
+  unitToCode?: (key: string) => string;
+}
 
 export const app: AppHooks = {};

@@ -1,11 +1,12 @@
 // Start-up: the splash, the device-ready handler and the version checks.
 
 import { log } from './logs';
-import { chooseLanguage, setLanguage, translateMarked } from './lang';
+import { chooseLanguage, loadLanguage } from './lang';
 import { isIos } from './tools';
 import { appVersion, lastAppVersion, setAppVersion } from './state';
 import { footbarSize, switchPage } from './navigation';
 import { schoolUrl } from './config';
+import { app } from './hooks';
 import { getAppVersionNumber, isNativeShell } from '../platform/device';
 
 export const splashDelay = 4000;
@@ -95,6 +96,7 @@ function runStartup(): void {
 
   footbarSize();
 
+  app.unitsInit?.();
   switchPage('home');
 
   window.addEventListener('resize', onWindowResize);
@@ -104,8 +106,7 @@ function runStartup(): void {
 
   log('initialization completed');
 
-  setLanguage(chooseLanguage(null, navigator.language));
-  translateMarked();
+  loadLanguage(chooseLanguage(null, navigator.language));
   hideInitSpinner();
 }
 

@@ -1,6 +1,8 @@
 // The dictionary in seven languages, the translator, and the switch of the whole app to another language.
 
 import { log } from './logs';
+import { app } from './hooks';
+import { sortSelect } from './tools';
 
 export type LanguageCode = 'fr' | 'en' | 'ru' | 'es' | 'it' | 'de' | 'pt';
 
@@ -78,5 +80,21 @@ export function translateCoded(root: ParentNode, codeOf: (key: string) => string
     if (key === null) continue;
     const code = codeOf(key);
     element.textContent = code ? `${tr(key)} (${code})` : tr(key);
+  }
+}
+
+/**
+ * Switches the app to the language chosen in the Settings page's list `language` (or the given code while
+ * that list is absent): translator, marked elements, unit labels, sorted lists and the recipe lists.
+ */
+export function loadLanguage(code?: string): void {
+  const list = document.getElementById('language') as HTMLSelectElement | null;
+  const chosen = setLanguage(list ? list.value : (code ?? 'en'));
+  document.documentElement.lang = chosen;
+  translateMarked(document);
+  translateCoded(document, (key) => app.unitToCode?.(key) ?? '');
+  sortSelect('cv-massvolume-den', false);
+  for (const typeList of document.querySelectorAll<HTMLSelectElement>('select[id^="ingredient-"][id$="-type"]')) {
+    sortSelect(typeList, true, 'Other');
   }
 }
