@@ -41,6 +41,7 @@ export default defineConfig(({ mode }) => {
       rollupOptions: {
         input: {
           main: resolve(import.meta.dirname, 'index.html'),
+          drawings: resolve(import.meta.dirname, 'dev/drawings.html'),
         },
       },
     },
