@@ -22,8 +22,16 @@ import { app } from './frame/hooks';
 import { pageSwitchEffects } from './frame/navigation';
 import { unitsInit, updateProportion } from './units/conversions';
 import { unitToCode } from './units/units';
+import { fillShapeLists } from './tiers/shape-lists';
 import { onDeviceReady as startApp } from './frame/index';
-import { onDeviceReady } from './platform/device';
+import { addReadyTask, onDeviceReady } from './platform/device';
+import { installLogging } from './frame/logs';
+import { loadDeviceRecord } from './platform/device-record';
+
+// Uncaught errors are shown and reported from the first moment on; the device counts as ready once its
+// record (with its lasting identifier) is loaded.
+installLogging();
+addReadyTask(loadDeviceRecord());
 
 mountShell({
   cake: cakeHtml,
@@ -38,6 +46,7 @@ mountShell({
 
 app.unitsInit = unitsInit;
 app.unitToCode = unitToCode;
+app.fillShapeLists = fillShapeLists;
 // Recomputed on every page switch outside the guided demo, in this order.
 pageSwitchEffects.recompute.push(updateProportion);
 

@@ -1,0 +1,63 @@
+// Log lines streamed by the devices that the service has put in full-log mode, one request per line.
+
+import type { ServiceDatabase } from '../db';
+import type { ServiceScript } from './index';
+import { envelopeProperties, envelopeRequired, jsonOnly, strictValidator } from './strict';
+
+export const fullLogsScriptName = 'qvz_app_full_logs.php';
+
+/** Largest request: one log line with its envelope. */
+export const fullLogsBodyLimit = 256 * 1024;
+
+const bodySchema = {
+  type: 'object',
+  required: ['log', 'uuid', ...envelopeRequired],
+  additionalProperties: false,
+  properties: {
+    log: { type: 'string', maxLength: fullLogsBodyLimit },
+    uuid: { type: 'string', minLength: 1, maxLength: 64 },
+    ...envelopeProperties,
+  },
+} as const;
+
+export interface FullLogLine {
+  log: string;
+  uuid: string;
+  device: string;
+  version: string;
+  os: string;
+  vid: string;
+}
+
+export function createFullLogsTable(db: ServiceDatabase): void {
+  db.exec(`CREATE TABLE IF NOT EXISTS full_logs (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    received_at TEXT NOT NULL,
+    uuid TEXT NOT NULL,
+    log TEXT NOT NULL,
+    device TEXT NOT NULL,
+    version TEXT NOT NULL,
+    os TEXT NOT NULL,
+    vid TEXT NOT NULL
+  )`);
+}
+
+export const fullLogsScript: ServiceScript = {
+  name: fullLogsScriptName,
+  register(service, { db }) {
+    createFullLogsTable(db);
+    const insert = db.prepare(
+      `INSERT INTO full_logs (received_at, uuid, log, device, version, os, vid)
+       VALUES (@receivedAt, @uuid, @log, @device, @version, @os, @vid)`,
+    );
+    service.post<{ Body: FullLogLine }>(
+      '/' + fullLogsScriptName,
+      { bodyLimit: fullLogsBodyLimit, onRequest: jsonOnly, validatorCompiler: strictValidator, schema: { body: bodySchema } },
+      async (request) => {
+        const { log, uuid, device, version, os, vid } = request.body;
+        insert.run({ receivedAt: new Date().toISOString(), uuid, log, device, version, os, vid });
+        return { ok: true };
+      },
+    );
+  },
+};

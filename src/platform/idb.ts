@@ -1,0 +1,113 @@
+// The browser's IndexedDB, where the stand-ins of the device's stores keep their data: one database, one
+// object store per service. Each service runs its requests one after the other, in the order they were made.
+
+const databaseName = 'verolin';
+const databaseVersion = 1;
+
+/** The object stores of the database. */
+export type StoreName = 'kv' | 'files' | 'secure' | 'device';
+
+const storeNames: readonly StoreName[] = ['kv', 'files', 'secure', 'device'];
+
+let opening: Promise<IDBDatabase> | null = null;
+
+function openDatabase(): Promise<IDBDatabase> {
+  if (opening) return opening;
+  opening = new Promise<IDBDatabase>((resolve, reject) => {
+    if (typeof indexedDB === 'undefined') {
+      reject(new Error('IndexedDB is not available'));
+      return;
+    }
+    const request = indexedDB.open(databaseName, databaseVersion);
+    request.onupgradeneeded = () => {
+      const db = request.result;
+      for (const name of storeNames) if (!db.objectStoreNames.contains(name)) db.createObjectStore(name);
+    };
+    request.onsuccess = () => {
+      const db = request.result;
+      // Another tab upgrading the database: let it, and reopen on the next request.
+      db.onversionchange = () => {
+        db.close();
+        opening = null;
+      };
+      resolve(db);
+    };
+    request.onerror = () => reject(request.error ?? new Error('IndexedDB open failed'));
+    request.onblocked = () => reject(new Error('IndexedDB open blocked'));
+  });
+  // A failed open is tried again by the next request.
+  opening.catch(() => {
+    opening = null;
+  });
+  return opening;
+}
+
+/**
+ * A queue of requests on one object store: each request gets its own transaction, started only when the
+ * previous one has completed, so that writes are applied and answers given in the order of the calls.
+ */
+export class StoreQueue {
+  private tail: Promise<unknown> = Promise.resolve();
+
+  constructor(private readonly store: StoreName) {}
+
+  /**
+   * Runs `work` in a transaction on the store. The result is what `work` sets through `done` (or the value
+   * its last request gave), delivered once the transaction has completed.
+   */
+  run<T>(mode: IDBTransactionMode, work: (store: IDBObjectStore, done: (value: T) => void) => void): Promise<T> {
+    const result = this.tail.then(
+      () =>
+        openDatabase().then(
+          (db) =>
+            new Promise<T>((resolve, reject) => {
+              let value: T | undefined;
+              let transaction: IDBTransaction;
+              try {
+                transaction = db.transaction(this.store, mode);
+              } catch (error) {
+                reject(error);
+                return;
+              }
+              transaction.oncomplete = () => resolve(value as T);
+              transaction.onerror = () => reject(transaction.error ?? new Error('transaction failed'));
+              transaction.onabort = () => reject(transaction.error ?? new Error('transaction aborted'));
+              try {
+                work(transaction.objectStore(this.store), (v) => {
+                  value = v;
+                });
+              } catch (error) {
+                try {
+                  transaction.abort();
+                } catch {
+                  // already finished
+                }
+                reject(error);
+              }
+            }),
+        ),
+    );
+    this.tail = result.catch(() => undefined);
+    return result;
+  }
+}
+
+/** For tests: forget the open database (a new IndexedDB stand-in can then be installed). */
+export async function closeDatabaseForTests(): Promise<void> {
+  const pending = opening;
+  opening = null;
+  if (!pending) return;
+  try {
+    (await pending).close();
+  } catch {
+    // was not open
+  }
+}
+
+/** The error of a failed request, as a plain record that can be written as JSON. */
+export function errorRecord(error: unknown): { name: string; message: string } {
+  if (error instanceof Error || (typeof DOMException !== 'undefined' && error instanceof DOMException)) {
+    return { name: (error as Error).name, message: (error as Error).message };
+  }
+  return { name: 'Error', message: String(error) };
+}

@@ -1,0 +1,89 @@
+// The device's key-value store of text values, kept in IndexedDB (the page's local storage is far too small
+// for the app's stores). Asynchronous: requests are answered in the order they were made and writes are
+// applied in that order.
+
+import { StoreQueue, errorRecord } from './idb';
+
+/** Why a read gave no value: the key is not there, or what is there cannot be read as text. */
+export type KvErrorCode = 'absent' | 'unreadable';
+
+/** The store's error record. */
+export interface KvError {
+  code: KvErrorCode;
+  key: string;
+  name?: string;
+  message?: string;
+}
+
+const queue = new StoreQueue('kv');
+
+function failure(key: string, error: unknown): KvError {
+  return { code: 'unreadable', key, ...errorRecord(error) };
+}
+
+/** Reads the text under key. */
+export function kvGet(key: string, onValue: (value: string) => void, onError: (error: KvError) => void): void {
+  queue
+    .run<{ found: boolean; value: unknown }>('readonly', (store, done) => {
+      const request = store.openCursor(key);
+      request.onsuccess = () => {
+        const cursor = request.result;
+        done(cursor ? { found: true, value: cursor.value } : { found: false, value: undefined });
+      };
+    })
+    .then(
+      ({ found, value }) => {
+        if (!found) onError({ code: 'absent', key });
+        else if (typeof value !== 'string') onError({ code: 'unreadable', key, name: 'TypeError', message: 'the stored value is not text' });
+        else onValue(value);
+      },
+      (error: unknown) => onError(failure(key, error)),
+    );
+}
+
+/** Stores the text under key, replacing what was there. */
+export function kvSet(key: string, value: string, onDone: () => void, onError: (error: KvError) => void): void {
+  queue
+    .run<void>('readwrite', (store) => {
+      store.put(value, key);
+    })
+    .then(onDone, (error: unknown) => onError(failure(key, error)));
+}
+
+/** Removes the key (a missing key is no error). */
+export function kvRemove(key: string, onDone: () => void, onError: (error: KvError) => void): void {
+  queue
+    .run<void>('readwrite', (store) => {
+      store.delete(key);
+    })
+    .then(onDone, (error: unknown) => onError(failure(key, error)));
+}
+
+/**
+ * Copies whatever is stored under key, as it is, to a backup key: `key` + "-unreadable" when that is free
+ * or already holds the same value, else that name followed by "-" and the time in milliseconds. Answers
+ * the backup key, or null when nothing is stored under key.
+ */
+export function kvKeepAside(key: string, onDone: (backupKey: string | null) => void, onError: (error: KvError) => void): void {
+  const first = key + '-unreadable';
+  queue
+    .run<string | null>('readwrite', (store, done) => {
+      const source = store.openCursor(key);
+      source.onsuccess = () => {
+        const cursor = source.result;
+        if (!cursor) {
+          done(null);
+          return;
+        }
+        const value: unknown = cursor.value;
+        const existing = store.openCursor(first);
+        existing.onsuccess = () => {
+          const taken = existing.result;
+          const backupKey = !taken || (typeof value === 'string' && taken.value === value) ? first : first + '-' + Date.now();
+          store.put(value, backupKey);
+          done(backupKey);
+        };
+      };
+    })
+    .then(onDone, (error: unknown) => onError(failure(key, error)));
+}
