@@ -67,9 +67,14 @@ describe.each(FONT_FILES)('%s font files', (_name, file, d3, licence) => {
   });
 });
 
-describe.each(FONTS_3D)('%s typeface outlines', (_name, file) => {
+describe.each(FONTS_3D)('%s typeface outlines', (_name, file, _d3, licence) => {
   const data = readTypeface(file);
   const font = new Font(data);
+
+  it('do not name themselves by a Reserved Font Name of the licence (they are a converted subset)', () => {
+    const reserved = [...readFileSync(join(fontsDir, licence), 'utf8').matchAll(/Reserved Font Names? "([^"]+)"/g)].map((m) => m[1]);
+    for (const name of reserved) expect(data.familyName.toLowerCase()).not.toContain(name.toLowerCase());
+  });
 
   it('hold a glyph for every letter of the app languages', () => {
     const missing = [...SAMPLE].filter((ch) => !(ch in data.glyphs));

@@ -28,6 +28,13 @@
 // contours are reversed only for PostScript (CFF) outlines, so that outer
 // contours always run clockwise as three.js's shape builder expects, and only
 // the characters the app's languages need are kept (TEXT_RANGES).
+//
+// Such a typeface file is a converted subset, a Modified Version under the SIL
+// Open Font License, which may not carry the font's Reserved Font Name. For
+// the fonts with one (Lobster: "Lobster", Russo One: "Russo") the file's
+// family name is our own (`family` below); the app finds fonts by its table's
+// names and file names, never by this field. The original names stay in
+// original_font_information, as the record of where the outlines come from.
 
 import { copyFileSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -77,11 +84,11 @@ const FONTS = [
     licence: ['OFL-Caveat.txt', () => join(pkg('@expo-google-fonts/caveat'), 'LICENSE_FONT')] },
   { name: 'Great Vibes', file: 'GreatVibes-Regular', d3: false, ttf: expoTtf('great-vibes', 'GreatVibes_400Regular'),
     licence: ['OFL-GreatVibes.txt', () => join(pkg('@expo-google-fonts/great-vibes'), 'LICENSE_FONT')] },
-  { name: 'Lobster', file: 'Lobster-Regular', d3: true, ttf: expoTtf('lobster', 'Lobster_400Regular'),
+  { name: 'Lobster', file: 'Lobster-Regular', d3: true, ttf: expoTtf('lobster', 'Lobster_400Regular'), family: 'Verolin Script',
     licence: ['OFL-Lobster.txt', () => join(pkg('@expo-google-fonts/lobster'), 'LICENSE_FONT')] },
   { name: 'Pacifico', file: 'Pacifico-Regular', d3: true, ttf: expoTtf('pacifico', 'Pacifico_400Regular'),
     licence: ['OFL-Pacifico.txt', () => join(pkg('@expo-google-fonts/pacifico'), 'LICENSE_FONT')] },
-  { name: 'Russo One', file: 'RussoOne-Regular', d3: true, ttf: expoTtf('russo-one', 'RussoOne_400Regular'),
+  { name: 'Russo One', file: 'RussoOne-Regular', d3: true, ttf: expoTtf('russo-one', 'RussoOne_400Regular'), family: 'Verolin Block',
     licence: ['OFL-RussoOne.txt', () => join(pkg('@expo-google-fonts/russo-one'), 'LICENSE_FONT')] },
   { name: 'Seymour One', file: 'SeymourOne-Regular', d3: true, ttf: seymourTtf,
     licence: ['OFL-SeymourOne.txt', () => join(pkg('@fontsource/seymour-one'), 'LICENSE')] },
@@ -267,8 +274,11 @@ function englishNames(font) {
   return names;
 }
 
-/** Typeface JSON of a TrueType/OpenType file, keeping the TEXT_RANGES characters. */
-export function toTypeface(buffer) {
+/**
+ * Typeface JSON of a TrueType/OpenType file, keeping the TEXT_RANGES
+ * characters; `family` replaces the face's own full name as the family name.
+ */
+export function toTypeface(buffer, family) {
   const font = opentype.parse(buffer.buffer.slice(buffer.byteOffset, buffer.byteOffset + buffer.byteLength));
   const round = Math.round;
   const scale = 100000 / ((font.unitsPerEm || 2048) * 72);
@@ -305,7 +315,7 @@ export function toTypeface(buffer) {
   const post = font.tables.post;
   return {
     glyphs,
-    familyName: font.getEnglishName('fullName'),
+    familyName: family ?? font.getEnglishName('fullName'),
     ascender: round(font.ascender * scale),
     descender: round(font.descender * scale),
     underlinePosition: round(post.underlinePosition * scale),
@@ -328,7 +338,7 @@ function main() {
     writeFileSync(join(outDir, `${f.file}.ttf`), ttf);
     let line = `${f.name}: ${f.file}.ttf ${ttf.length} B`;
     if (f.d3) {
-      const json = f.typeface ? f.typeface() : Buffer.from(JSON.stringify(toTypeface(ttf)));
+      const json = f.typeface ? f.typeface() : Buffer.from(JSON.stringify(toTypeface(ttf, f.family)));
       writeFileSync(join(outDir, `${f.file}.typeface.json`), json);
       line += `, ${f.file}.typeface.json ${json.length} B`;
     }

@@ -139,26 +139,23 @@ const strokeGroup = (width, children, extra = '') =>
 const sub = (d, attrs = '') => `<path${attrs ? ' ' + attrs : ''} d="${d}"/>`;
 
 /**
- * Layers of a vertical opacity profile f(y) in [0, 1] for a smooth two-colour gradient: layer k covers the
- * rows where f >= k / N with opacity 1 / (N - k + 1), so that the stacked layers give exactly k / N.
+ * Bands of a vertical opacity profile f(y) in [0, 1] for a smooth two-colour gradient, quantised to N steps:
+ * the rows at step k (f nearest to k / N) form one band of opacity k / N. The bands do not overlap, so every
+ * pixel is one blend of the two colours, composited once (stacked thin layers would each round to whole
+ * colour levels and drift off the blend), and crisp edges keep a scaled-down thumbnail from blending
+ * neighbouring bands at their seams.
  */
-function profileLayers(f, N = 64) {
-  const out = [];
-  for (let k = 1; k <= N; k++) {
-    const level = (k - 0.5) / N;
-    const runs = [];
-    let start = -1;
-    for (let y = 0; y <= S; y += 1) {
-      const inside = y < S && f(y + 0.5) >= level;
-      if (inside && start < 0) start = y;
-      if (!inside && start >= 0) {
-        runs.push(rect(0, start, S, y - start));
-        start = -1;
-      }
-    }
-    if (runs.length) out.push(sub(runs.join(''), `fill-opacity="${n(1 / (N - k + 1) + 0.00001).slice(0, 6)}"`));
+function profileBands(f, N = 64) {
+  const step = (y) => Math.min(N, Math.floor(f(y + 0.5) * N + 0.5));
+  const runs = new Map();
+  let start = 0;
+  for (let y = 1; y <= S; y++) {
+    if (y < S && step(y) === step(start)) continue;
+    const k = step(start);
+    if (k > 0) runs.set(k, (runs.get(k) ?? '') + rect(0, start, S, y - start));
+    start = y;
   }
-  return out;
+  return [...runs.keys()].sort((a, b) => a - b).map((k) => sub(runs.get(k), `fill-opacity="${Math.round((k / N) * 10000) / 10000}"`));
 }
 
 // ----------------------------------------------------------------------------------------------------------
@@ -168,9 +165,10 @@ const drawings = {};
 
 // Gradients (bands, not repeated up the tier)
 const smooth = (t) => t * t * (3 - 2 * t);
-drawings.gradient = () => group(profileLayers((y) => smooth(y / S)));
-drawings.gradient2 = () => group(profileLayers((y) => smooth(1 - Math.abs(y - S / 2) / (S / 2))));
-drawings.grad2m = () => group(profileLayers((y) => smooth(Math.abs(y - S / 2) / (S / 2))));
+const bands = (f) => `<g fill="${C2}" shape-rendering="crispEdges">\n${profileBands(f).join('\n')}\n</g>`;
+drawings.gradient = () => bands((y) => smooth(y / S));
+drawings.gradient2 = () => bands((y) => smooth(1 - Math.abs(y - S / 2) / (S / 2)));
+drawings.grad2m = () => bands((y) => smooth(Math.abs(y - S / 2) / (S / 2)));
 
 // Stripes
 function stripesV(parts, period) {
