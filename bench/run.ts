@@ -9,9 +9,11 @@ import { chromium } from 'playwright-core';
 import { buildServer } from '../server/app';
 import { chromiumPath } from '../e2e/harness';
 import { benches } from './benches';
+import { runNodeBenches } from './node-benches';
 
 const root = resolve(import.meta.dirname, '..');
 execFileSync(process.execPath, [resolve(root, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
+for (const line of await runNodeBenches(root)) console.log(line);
 const dataDir = mkdtempSync(join(tmpdir(), 'verolin-bench-'));
 const server = await buildServer({ distDir: resolve(root, 'dist'), dataDir });
 await server.listen({ port: 0, host: '127.0.0.1' });

@@ -1,0 +1,41 @@
+// Test fixture: the app's 3D fonts read from the asset files and handed to the outlines, as the fonts
+// table does once they have loaded.
+
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { Font, type FontData } from 'three/addons/loaders/FontLoader.js';
+import { setFontLookup } from './outlines';
+
+const fontsDir = join(import.meta.dirname, '..', '..', 'public', 'img', 'fonts');
+
+/** The 3D fonts by name and file. */
+export const fonts3d: Record<string, string> = {
+  'Droid Bold': 'DroidSans-Bold',
+  Lobster: 'Lobster-Regular',
+  Pacifico: 'Pacifico-Regular',
+  'Russo One': 'RussoOne-Regular',
+  'Seymour One': 'SeymourOne-Regular',
+};
+
+const loaded = new Map<string, Font>();
+
+function load(name: string): Font | null {
+  const file = fonts3d[name];
+  if (!file) return null;
+  let font = loaded.get(name);
+  if (!font) {
+    font = new Font(JSON.parse(readFileSync(join(fontsDir, file + '.typeface.json'), 'utf8')) as FontData);
+    loaded.set(name, font);
+  }
+  return font;
+}
+
+/** Hands the 3D fonts to the outlines. */
+export function loadFonts(): void {
+  setFontLookup(load);
+}
+
+/** Back to the state before any font has loaded. */
+export function unloadFonts(): void {
+  setFontLookup(() => null);
+}
