@@ -17,12 +17,14 @@ declare module 'vitest' {
 
 export default async function setup(project: TestProject) {
   const root = resolve(import.meta.dirname, '..');
-  execFileSync(process.execPath, [resolve(root, 'node_modules/vite/bin/vite.js'), 'build', '--mode', 'test', '--logLevel', 'warn'], {
+  // A build of its own, so that runs side by side do not rebuild each other's files.
+  const distDir = mkdtempSync(join(tmpdir(), 'verolin-e2e-dist-'));
+  execFileSync(process.execPath, [resolve(root, 'node_modules/vite/bin/vite.js'), 'build', '--mode', 'test', '--outDir', distDir, '--emptyOutDir', '--logLevel', 'warn'], {
     cwd: root,
     stdio: 'inherit',
   });
   const dataDir = mkdtempSync(join(tmpdir(), 'verolin-e2e-'));
-  const server = await buildServer({ distDir: resolve(root, 'dist-test'), dataDir });
+  const server = await buildServer({ distDir, dataDir });
   await server.listen({ port: 0, host: '127.0.0.1' });
   const address = server.addresses()[0] as { port: number };
   project.provide('baseURL', `http://127.0.0.1:${address.port}/`);
@@ -30,5 +32,6 @@ export default async function setup(project: TestProject) {
   return async () => {
     await server.close();
     rmSync(dataDir, { recursive: true, force: true });
+    rmSync(distDir, { recursive: true, force: true });
   };
 }

@@ -2,6 +2,10 @@
 
 import type { FastifyInstance } from 'fastify';
 import type { ServiceDatabase } from '../db';
+import { contentScript } from './content';
+import { supportScript } from './support';
+import { errorScript } from './error';
+import { fullLogsScript } from './full-logs';
 
 export interface ServiceContext {
   db: ServiceDatabase;
@@ -14,4 +18,4 @@ export interface ServiceScript {
   register(service: FastifyInstance, context: ServiceContext): void;
 }
 
-export const scripts: ServiceScript[] = [];
+export const scripts: ServiceScript[] = [contentScript, supportScript, errorScript, fullLogsScript];

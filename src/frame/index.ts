@@ -1,12 +1,16 @@
 // Start-up: the splash, the device-ready handler and the version checks.
 
 import { log } from './logs';
-import { chooseLanguage, loadLanguage } from './lang';
 import { isIos } from './tools';
 import { appVersion, lastAppVersion, setAppVersion } from './state';
-import { footbarSize, switchPage } from './navigation';
+import { footbarSize, pageSwitchEffects, switchPage } from './navigation';
+import { initStartupPickers } from './colors';
+import { initStartupToggles } from './toggle';
 import { schoolUrl } from './config';
 import { app } from './hooks';
+import { bindToolsPage, levelOnResize, levelSvgHeight } from './level';
+import { fillSchoolLinks, loadSavedContent } from './school';
+import { hideSupportNotices, supportFormInit } from './support';
 import { getAppVersionNumber, isNativeShell } from '../platform/device';
 
 export const splashDelay = 4000;
@@ -68,6 +72,7 @@ function onWindowScroll(): void {
 
 function onWindowResize(): void {
   footbarSize();
+  levelOnResize();
 }
 
 function onVersion(version: string): void {
@@ -75,8 +80,19 @@ function onVersion(version: string): void {
   if (shown) shown.textContent = version;
   setAppVersion(version);
   verifyAppVersion();
+  // The settings map as it is now, whether or not the settings loader has answered yet.
   const notice = document.getElementById('version-info');
-  if (notice) notice.hidden = false;
+  if (notice) notice.hidden = app.getSetting?.('version-info') === version;
+}
+
+/** Closing the release notes remembers the version whose notes were read. */
+function bindVersionInfo(): void {
+  document.getElementById('version-info-close')?.addEventListener('click', () => {
+    const notice = document.getElementById('version-info');
+    if (notice) notice.hidden = true;
+    app.setSetting?.('version-info', appVersion);
+    app.saveSettings?.();
+  });
 }
 
 /** Runs once, when the platform reports the device ready. */
@@ -89,25 +105,41 @@ export function onDeviceReady(): void {
   }
 }
 
+/** What a page switch does for the frame's own pages. */
+function registerPageEffects(): void {
+  pageSwitchEffects.before.push(hideSupportNotices);
+  pageSwitchEffects.enter.tools = levelSvgHeight;
+}
+
 function runStartup(): void {
   log('deviceready fired');
+  registerPageEffects();
 
   if (isIos()) for (const element of document.querySelectorAll<HTMLElement>('.ios')) element.hidden = false;
+
+  initStartupPickers();
+  initStartupToggles();
+  bindVersionInfo();
 
   footbarSize();
 
   app.unitsInit?.();
+  app.loadSavedSettings?.();
   switchPage('home');
 
   window.addEventListener('resize', onWindowResize);
+  app.fillShapeLists?.();
   window.addEventListener('scroll', onWindowScroll, { passive: true });
+
+  supportFormInit();
+  bindToolsPage();
+  fillSchoolLinks();
 
   if (isNativeShell()) getAppVersionNumber(onVersion);
 
   log('initialization completed');
 
-  loadLanguage(chooseLanguage(null, navigator.language));
-  hideInitSpinner();
+  loadSavedContent();
 }
 
 /** The school's web address, on the splash. */

@@ -22,6 +22,14 @@ interface ToggleState {
 
 const toggles = new Map<string, ToggleState>();
 
+/** Listeners registered by id, for switches made before their owner's code is loaded (the start-up ones). */
+const toggleActions = new Map<string, (value: '1' | '0') => void>();
+
+/** Registers (or replaces) what a user's toggle of the switch `id` runs, besides its own `onChange`. */
+export function setToggleAction(id: string, action: (value: '1' | '0') => void): void {
+  toggleActions.set(id, action);
+}
+
 function paint(state: ToggleState): void {
   const { root, options, on } = state;
   root.setAttribute('aria-checked', on ? 'true' : 'false');
@@ -63,7 +71,9 @@ export function initToggle(id: string, options: ToggleOptions): void {
   const flip = () => {
     state.on = !state.on;
     paint(state);
-    options.onChange?.(state.on ? '1' : '0');
+    const value = state.on ? '1' : '0';
+    options.onChange?.(value);
+    toggleActions.get(id)?.(value);
   };
   root.addEventListener('click', flip);
   root.addEventListener('keydown', (event) => {
@@ -85,4 +95,33 @@ export function setToggle(id: string, value: string | number | boolean): void {
 /** The switch's value, "1" or "0" ("0" for an unknown switch). */
 export function getToggle(id: string): '1' | '0' {
   return toggles.get(id)?.on ? '1' : '0';
+}
+
+interface StartupToggle {
+  id: string;
+  onKey: string;
+  offKey: string;
+  onColor: string;
+  offColor: string;
+}
+
+/**
+ * The switches made at start-up, each when its element is in the page. A user's toggle of one of the five
+ * tier switches updates that tier setting (registered by the tier window with `setToggleAction`);
+ * `deco-mirror` is only read back.
+ */
+export const startupToggles: readonly StartupToggle[] = [
+  { id: 'stier-dummy', onKey: 'Dummy', offKey: 'Edible', onColor: '#fc9898', offColor: '#98fccc' },
+  { id: 'stier-rainbow', onKey: 'Yes', offKey: 'No', onColor: '#98fccc', offColor: '#fc9898' },
+  { id: 'stier-naked', onKey: 'Yes', offKey: 'No', onColor: '#98fccc', offColor: '#fc9898' },
+  { id: 'stier-spaste', onKey: 'Yes', offKey: 'No', onColor: '#98fccc', offColor: '#fc9898' },
+  { id: 'stier-layers-mode', onKey: 'Advanced', offKey: 'Basic', onColor: '#98c2fc', offColor: '#bf98fc' },
+  { id: 'deco-mirror', onKey: 'Yes', offKey: 'No', onColor: '#98fccc', offColor: '#fc9898' },
+];
+
+/** Makes those of the start-up switches whose element is in the page: border 1, black texts. */
+export function initStartupToggles(): void {
+  for (const { id, ...texts } of startupToggles) {
+    if (document.getElementById(id)) initToggle(id, { ...texts, textColor: 'black', borderSize: 1 });
+  }
 }
