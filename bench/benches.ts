@@ -66,4 +66,78 @@ export const benches: Bench[] = [
       return [`median page switch (handler, style and layout): ${ms(median(times))} = ${frames(median(times))}`];
     },
   },
+  {
+    name: 'tier key stroke (24 tiers)',
+    async run(context, url) {
+      const page = await cakeOf24Tiers(context, url);
+      const ids = await tierIds(page);
+      // A real key stroke first, then measured ones: the size of the middle tier, until the totals show.
+      const target = '#cac_l' + ids[12];
+      await page.locator(target).click();
+      await page.keyboard.press('End');
+      await page.keyboard.type('5');
+      const times = await page.evaluate(async (target) => {
+        const input = document.querySelector(target) as HTMLInputElement;
+        const total = document.getElementById('cac_tn') as HTMLInputElement;
+        const found: number[] = [];
+        for (let i = 0; i < 40; i++) {
+          await new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)));
+          input.value = String(30 + (i % 7));
+          const start = performance.now();
+          input.dispatchEvent(new Event('input', { bubbles: true }));
+          void total.value;
+          void document.body.offsetHeight; // style and layout of the new totals
+          found.push(performance.now() - start);
+        }
+        return found;
+      }, target);
+      return [`median key stroke in a tier size until the totals show: ${ms(median(times))} = ${frames(median(times))}`];
+    },
+  },
+  {
+    name: 'page switch (24 tiers)',
+    async run(context, url) {
+      const page = await cakeOf24Tiers(context, url);
+      const times: number[] = [];
+      for (let round = 0; round < 5; round++) {
+        for (const name of ['home', 'cake', 'settings', 'cake']) {
+          times.push(
+            await page.evaluate(async (name) => {
+              const cell = document.getElementById('f-' + name) as HTMLElement;
+              await new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)));
+              const start = performance.now();
+              cell.click();
+              void document.body.offsetHeight;
+              return performance.now() - start;
+            }, name),
+          );
+        }
+      }
+      return [`median page switch, the calculator page holding 24 tiers: ${ms(median(times))} = ${frames(median(times))}`];
+    },
+  },
 ];
+
+function tierIds(page: Page): Promise<string[]> {
+  return page.evaluate(() => Array.from(document.querySelectorAll<HTMLElement>('#calc-tab tr.calc-tier-1'), (row) => row.dataset.tier ?? ''));
+}
+
+/** The cake page with 24 round and square tiers, each with its size and height typed. */
+async function cakeOf24Tiers(context: BrowserContext, url: string): Promise<Page> {
+  const page = await openReady(context, url);
+  // A first start: the quick settings, then perhaps the offer of the demo.
+  if (await page.locator('#quicksettings-close').isVisible()) await page.locator('#quicksettings-close').click();
+  if (await page.locator('#question-bt-no').isVisible()) await page.locator('#question-bt-no').click();
+  await page.locator('#f-cake').click();
+  for (let i = 1; i < 24; i++) {
+    const ids = await tierIds(page);
+    await page.locator('#at' + ids[ids.length - 1]).click();
+  }
+  const ids = await tierIds(page);
+  for (const [i, id] of ids.entries()) {
+    if (i % 2) await page.locator('#cac_f' + id).selectOption('c');
+    await page.locator('#cac_l' + id).fill(String(80 - 3 * i));
+    await page.locator('#cac_h' + id).fill('8');
+  }
+  return page;
+}

@@ -50,7 +50,11 @@ export interface OpenOptions {
   clock?: boolean;
   /** Wait until the splash has given way to the pages. */
   waitForPages?: boolean;
+  /** Leave the first start's quick-settings cover open (closed by default once the pages show). */
+  keepQuickSettings?: boolean;
   locale?: string;
+  /** Keys written into the app's key-value store (null: removed) before the app opens, in a new context. */
+  seed?: Record<string, string | null>;
 }
 
 export async function openApp(browser: Browser, options: OpenOptions = {}): Promise<OpenedApp> {
@@ -60,6 +64,7 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
       viewport: { width: options.width ?? 390, height: options.height ?? 800 },
       locale: options.locale ?? 'en-US',
     }));
+  if (options.seed && !options.context) await seedStore(context, options.seed);
   const page = await context.newPage();
   const problems: string[] = [];
   page.on('console', (message) => {
@@ -73,13 +78,92 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
   });
   if (options.clock) await page.clock.install();
   await page.goto(baseURL() + (options.query ? '?' + options.query : ''));
-  if (options.waitForPages ?? true) await waitForPages(page, options.clock ?? false);
+  if (options.waitForPages ?? true) await waitForPages(page, options.clock ?? false, options.keepQuickSettings ?? false);
   return { context, page, problems };
 }
 
-/** Waits for the splash to end (running the clock forward when it is installed). */
-export async function waitForPages(page: Page, clock: boolean): Promise<void> {
+/**
+ * Waits for the splash to end (running the clock forward when it is installed), then closes the first
+ * start's quick-settings cover unless asked to keep it.
+ */
+export async function waitForPages(page: Page, clock: boolean, keepQuickSettings = false): Promise<void> {
   await page.locator('#splash-content').waitFor({ state: 'visible' });
   if (clock) await page.clock.runFor(4100);
   await page.locator('#appli').waitFor({ state: 'visible', timeout: 10_000 });
+  if (!keepQuickSettings) await closeQuickSettings(page);
+}
+
+/** A value of the app's key-value store (its IndexedDB stand-in), null when the key is absent. */
+export async function readStored(page: Page, key: string): Promise<string | null> {
+  return page.evaluate(
+    (wanted) =>
+      new Promise<string | null>((resolve, reject) => {
+        // As the app opens it (src/platform/idb.ts): version 1, one object store per device service.
+        const open = indexedDB.open('verolin', 1);
+        open.onupgradeneeded = () => {
+          for (const name of ['kv', 'files', 'secure', 'device']) open.result.createObjectStore(name);
+        };
+        open.onsuccess = () => {
+          const db = open.result;
+          const request = db.transaction('kv', 'readonly').objectStore('kv').get(wanted);
+          request.onsuccess = () => {
+            db.close();
+            resolve(typeof request.result === 'string' ? request.result : null);
+          };
+          request.onerror = () => reject(request.error);
+        };
+        open.onerror = () => reject(open.error);
+      }),
+    key,
+  );
+}
+
+/** Waits until the settings loader has answered: the settings map is in the store (written once, at the latest, by then). */
+export async function waitForSettings(page: Page): Promise<void> {
+  const until = Date.now() + 10_000;
+  while ((await readStored(page, 'settings')) === null) {
+    if (Date.now() > until) throw new Error('the settings were never stored');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+/** Closes the first start's quick-settings cover when it shows (a fresh profile), keeping what it offers. */
+export async function closeQuickSettings(page: Page): Promise<void> {
+  await waitForSettings(page);
+  const cover = page.locator('#body-cover-quicksettings');
+  if (await cover.isVisible()) {
+    await page.click('#quicksettings-close');
+    await cover.waitFor({ state: 'hidden' });
+  }
+}
+
+/** Writes (or, for null, removes) keys of the app's key-value store, from a page of the app's origin that is not the app. */
+export async function seedStore(context: BrowserContext, entries: Record<string, string | null>): Promise<void> {
+  const page = await context.newPage();
+  await page.goto(baseURL() + 'img/icons/d/home.svg');
+  await page.evaluate(
+    (values) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('verolin', 1);
+        open.onupgradeneeded = () => {
+          for (const name of ['kv', 'files', 'secure', 'device']) open.result.createObjectStore(name);
+        };
+        open.onsuccess = () => {
+          const db = open.result;
+          const tx = db.transaction('kv', 'readwrite');
+          for (const [key, value] of Object.entries(values)) {
+            if (value === null) tx.objectStore('kv').delete(key);
+            else tx.objectStore('kv').put(value, key);
+          }
+          tx.oncomplete = () => {
+            db.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+        open.onerror = () => reject(open.error);
+      }),
+    entries,
+  );
+  await page.close();
 }

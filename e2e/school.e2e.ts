@@ -67,7 +67,8 @@ const course = {
 
 describe('School page', () => {
   it('shows the cards; a reload sends the checksum and shows the cached cards without their being sent again; so does a stopped service', async () => {
-    const { page, context, problems } = await openApp(browser, { width: 1200, waitForPages: false });
+    // Past its first start: the quick settings, which ask for the content again, do not show.
+    const { page, context, problems } = await openApp(browser, { width: 1200, waitForPages: false, seed: { settings: '{"demo":1}' } });
     const exchanges = recordContent(page);
     await waitForPages(page, false);
     await showSchool(page);

@@ -20,13 +20,29 @@ import settingsHtml from './settings/page-settings.html?raw';
 import { mountShell } from './frame/shell';
 import { app } from './frame/hooks';
 import { pageSwitchEffects } from './frame/navigation';
-import { unitsInit, updateProportion } from './units/conversions';
+import { setConvSelectionSaver, unitsInit, updateProportion } from './units/conversions';
 import { unitToCode } from './units/units';
 import { fillShapeLists } from './tiers/shape-lists';
+import { mountCakePage } from './tiers/cake-page';
+import { addTier, calc, refreshCalcType } from './tiers/calc';
+import { loadCalcList, loadSavedCalcList, reinitCalcF } from './tiers/saved-cakes';
+import { bindCalculatorsPage } from './tiers/calculators';
+import { bindHourlyCost } from './settings/hourly-cost';
+import { mountServingWizard } from './settings/serving-wizard';
 import { onDeviceReady as startApp } from './frame/index';
 import { addReadyTask, onDeviceReady } from './platform/device';
 import { installLogging } from './frame/logs';
 import { loadDeviceRecord } from './platform/device-record';
+import {
+  initSettingsPage,
+  loadSavedSettings,
+  refreshServeSize,
+  refreshSettingValue,
+  saveConvSettings,
+  saveSettings,
+} from './settings/settings';
+import { getSetting, setSetting, whenSettingsLoaded } from './settings/store';
+import { rateShow } from './settings/rate';
 
 // Uncaught errors are shown and reported from the first moment on; the device counts as ready once its
 // record (with its lasting identifier) is loaded.
@@ -43,11 +59,32 @@ mountShell({
   customers: customersHtml,
   settings: settingsHtml,
 });
+// Windows and handlers of the pages just mounted (the Settings page's fields are bound by id).
+mountCakePage();
+mountServingWizard();
+bindHourlyCost();
+bindCalculatorsPage();
+
+initSettingsPage();
+setConvSelectionSaver(saveConvSettings);
 
 app.unitsInit = unitsInit;
 app.unitToCode = unitToCode;
 app.fillShapeLists = fillShapeLists;
-// Recomputed on every page switch outside the guided demo, in this order.
-pageSwitchEffects.recompute.push(updateProportion);
+app.loadSavedSettings = loadSavedSettings;
+app.refreshSettingValue = refreshSettingValue;
+app.refreshServeSize = refreshServeSize;
+app.getSetting = getSetting;
+app.setSetting = setSetting;
+app.whenSettingsLoaded = whenSettingsLoaded;
+app.saveSettings = saveSettings;
+app.loadSavedCalcList = loadSavedCalcList;
+app.addTier = addTier;
+app.calc = calc;
+app.refreshCalcType = refreshCalcType;
+app.reinitCalcF = reinitCalcF;
+app.loadCalcList = loadCalcList;
+// Recomputed on every page switch outside the guided demo, in this order; the rating prompt decides last.
+pageSwitchEffects.recompute.push(calc, updateProportion, rateShow);
 
 onDeviceReady(startApp);

@@ -16,7 +16,8 @@ function element(id: string): HTMLElement | null {
 /** Adds the message, question and common covers to the shell and binds their buttons. */
 export function mountDialogs(container: HTMLElement): void {
   container.insertAdjacentHTML('beforeend', dialogsHtml);
-  element('infomsg-parent')?.addEventListener('click', closeInfomsg);
+  // The message closes on a tap anywhere, the cover's edges included.
+  element('body-cover-infomsg')?.addEventListener('click', closeInfomsg);
   element('question-bt-no')?.addEventListener('click', () => {
     closeQuestion();
     onNoAction?.();
@@ -102,7 +103,7 @@ export function buildWindow(name: string, content: string, onClose: () => void):
   const close = document.createElement('button');
   close.type = 'button';
   close.className = 'vrlwindow-close-button';
-  close.setAttribute('aria-label', 'Close');
+  close.dataset.ariaKey = 'Close';
   const icon = document.createElement('img');
   icon.src = 'img/icons/d/window-close.svg';
   icon.alt = '';

@@ -18,6 +18,8 @@ export interface AppHooks {
   /** A value of the settings map ("version-info": the version whose release notes were closed). */
   getSetting?: (key: string) => unknown;
   setSetting?: (key: string, value: string) => void;
+  /** Runs the function once the start-up's settings loader has answered (at once when it has). */
+  whenSettingsLoaded?: (run: () => void) => void;
   /** Saves the settings map, with the Settings page's fields. */
   saveSettings?: () => void;
   /** Start-up: reads the saved cakes and fills the saved-cakes list. */

@@ -40,6 +40,12 @@ function abortSplash(): void {
   if (splashTimer !== undefined) clearTimeout(splashTimer);
   splashTimer = undefined;
   showAppli();
+  document.getElementById('log')?.scrollIntoView();
+}
+
+/** An error that no code catches while the splash still shows ends it, so that its report can be seen. */
+function abortSplashOnError(): void {
+  if (document.getElementById('splash')?.hidden === false) abortSplash();
 }
 
 /** True when the first version text is older than the second (parts compared as integers). */
@@ -80,9 +86,13 @@ function onVersion(version: string): void {
   if (shown) shown.textContent = version;
   setAppVersion(version);
   verifyAppVersion();
-  // The settings map as it is now, whether or not the settings loader has answered yet.
-  const notice = document.getElementById('version-info');
-  if (notice) notice.hidden = app.getSetting?.('version-info') === version;
+  // Decided from the settings as stored, once the settings loader has answered (the version may come first).
+  const decide = () => {
+    const notice = document.getElementById('version-info');
+    if (notice) notice.hidden = app.getSetting?.('version-info') === version;
+  };
+  if (app.whenSettingsLoaded) app.whenSettingsLoaded(decide);
+  else decide();
 }
 
 /** Closing the release notes remembers the version whose notes were read. */
@@ -97,6 +107,8 @@ function bindVersionInfo(): void {
 
 /** Runs once, when the platform reports the device ready. */
 export function onDeviceReady(): void {
+  window.addEventListener('error', abortSplashOnError);
+  window.addEventListener('unhandledrejection', abortSplashOnError);
   try {
     runStartup();
   } catch (error) {
@@ -125,6 +137,8 @@ function runStartup(): void {
 
   app.unitsInit?.();
   app.loadSavedSettings?.();
+  app.loadSavedCalcList?.();
+  app.addTier?.('', false);
   switchPage('home');
 
   window.addEventListener('resize', onWindowResize);

@@ -71,6 +71,9 @@ export function translateMarked(root: ParentNode = document): void {
     const key = markedKey(element, '__');
     if (key !== null) element.textContent = tr(key);
   }
+  for (const element of root.querySelectorAll<HTMLElement>('[data-aria-key]')) {
+    element.setAttribute('aria-label', tr(element.dataset.ariaKey ?? ''));
+  }
 }
 
 /** Unit, zone and density options: the key's text, then the unit's code in brackets when it has one. */
@@ -93,6 +96,9 @@ export function loadLanguage(code?: string): void {
   document.documentElement.lang = chosen;
   translateMarked(document);
   translateCoded(document, (key) => app.unitToCode?.(key) ?? '');
+  app.refreshSettingValue?.('unit-length');
+  app.refreshSettingValue?.('unit-mass');
+  app.refreshServeSize?.();
   sortSelect('cv-massvolume-den', false);
   for (const typeList of document.querySelectorAll<HTMLSelectElement>('select[id^="ingredient-"][id$="-type"]')) {
     sortSelect(typeList, true, 'Other');

@@ -111,9 +111,9 @@ export function switchPage(name: PageName): void {
     if (page === name) continue;
     pageSwitchEffects.leave[page]?.();
   }
-  pageSwitchEffects.enter[name]?.();
   if (name === 'tools') lockOrientation();
   else unlockOrientation();
+  pageSwitchEffects.enter[name]?.();
 
   markPage(name);
 }
@@ -128,13 +128,16 @@ function markPage(name: PageName): void {
     cell.classList.remove('active');
     for (const icon of cell.querySelectorAll('img')) switchImage(icon, 'd', false);
   }
+  for (const marked of document.querySelectorAll('#navbarApp [aria-current], #footbar [aria-current]')) marked.removeAttribute('aria-current');
   const link = document.getElementById('l-' + name);
   if (link) {
+    link.setAttribute('aria-current', 'page');
     link.classList.add('active');
     for (const icon of link.querySelectorAll('img')) switchImage(icon, 'l', false);
   }
   const cell = document.getElementById('f-' + name);
   if (cell) {
+    cell.setAttribute('aria-current', 'page');
     cell.classList.add('active');
     for (const icon of cell.querySelectorAll('img')) switchImage(icon, 'l', false);
   }
@@ -149,7 +152,10 @@ export function switchPageTab(page: PageName, tab: string): void {
 /** Fits the footer bar: every icon gets at least 40 px; the surplus is hidden from the end of the row. */
 export function footbarSize(): void {
   const cells = Array.from(document.querySelectorAll<HTMLElement>('#footbar .foot-cell'));
-  const fits = Math.floor(window.innerWidth / 40);
+  // The spacer cells shown on iOS take their width first, so that the last icon is not pushed off screen.
+  let spacers = 0;
+  for (const spacer of document.querySelectorAll<HTMLElement>('#footbar .foot-spacer')) if (!spacer.hidden) spacers += 20;
+  const fits = Math.floor((window.innerWidth - spacers) / 40);
   cells.forEach((cell, index) => {
     cell.hidden = index >= fits;
   });
@@ -200,7 +206,7 @@ export function buildNavbars(): void {
       cell.type = 'button';
       cell.className = 'foot-cell';
       cell.id = 'f-' + name;
-      cell.setAttribute('aria-label', entry.label);
+      cell.dataset.ariaKey = entry.label;
       cell.appendChild(icon('d', entry.icon));
       cell.addEventListener('click', () => switchPage(name));
       footbar.appendChild(cell);

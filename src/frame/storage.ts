@@ -173,8 +173,11 @@ const saveFileSteps: Record<string, string> = {
   'not-writable': 'write failed',
 };
 
-/** Writes the file (created, or its whole content replaced) and calls back with its address; failures only logged. */
-export function saveFile(fileData: FileData, storage: string, fileName: string, callback: (address: string) => void): void {
+/**
+ * Writes the file (created, or its whole content replaced) and calls back with its address. A failure is
+ * logged, and told to `callbackErr` when the caller gives one.
+ */
+export function saveFile(fileData: FileData, storage: string, fileName: string, callback: (address: string) => void, callbackErr?: () => void): void {
   writeFile(
     storage,
     fileName,
@@ -183,22 +186,34 @@ export function saveFile(fileData: FileData, storage: string, fileName: string, 
       log('saveFile - write ok: ' + address);
       callback(address);
     },
-    (error) => log('saveFile - ' + (saveFileSteps[error.code] ?? error.code) + ': ' + json(error)),
+    (error) => {
+      log('saveFile - ' + (saveFileSteps[error.code] ?? error.code) + ': ' + json(error));
+      callbackErr?.();
+    },
   );
 }
 
-/** Copies the local file at url (used as given) into the directory storage under filename. */
-export function saveUrlToStorage(url: string, storage: string, filename: string, callback: (address: string) => void): void {
+/**
+ * Copies the local file at url (used as given) into the directory storage under filename. A failure on the
+ * way is logged, and told to `callbackErr` when the caller gives one.
+ */
+export function saveUrlToStorage(url: string, storage: string, filename: string, callback: (address: string) => void, callbackErr?: () => void): void {
   log('saveUrlToStorage - ' + url + ' - ' + filename);
   openFile(
     url,
     (file) =>
       file.read(
         'bytes',
-        (bytes) => saveFile(bytes, storage, filename, callback),
-        (error) => log('saveUrlToStorage - file not readable: ' + url + ' ' + json(error)),
+        (bytes) => saveFile(bytes, storage, filename, callback, callbackErr),
+        (error) => {
+          log('saveUrlToStorage - file not readable: ' + url + ' ' + json(error));
+          callbackErr?.();
+        },
       ),
-    (error) => log('saveUrlToStorage - file not found: ' + url + ' ' + json(error)),
+    (error) => {
+      log('saveUrlToStorage - file not found: ' + url + ' ' + json(error));
+      callbackErr?.();
+    },
   );
 }
 

@@ -113,6 +113,11 @@ export function setCakeInputs(inputs: CakeInputs): void {
   cakeInputs = inputs;
 }
 
+/** The accessor in use (to replace one of its members and keep the others). */
+export function getCakeInputs(): CakeInputs {
+  return cakeInputs;
+}
+
 // ---------------------------------------------------------------------------------------------------------
 // Servings and sugar paste
 

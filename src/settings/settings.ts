@@ -1,0 +1,433 @@
+// The Settings page and the start-up's settings loader: the stored map (or, for keys it lacks, the older
+// one-key-per-setting storage) is applied to the page, the language is chosen and the splash allowed to end.
+
+import './settings.css';
+import { log } from '../frame/logs';
+import { isLanguage, loadLanguage, tr } from '../frame/lang';
+import { loadStoredValue, loadString, saveString, type UnreadableNotice } from '../frame/storage';
+import { showInfomsg } from '../frame/dialogs';
+import { getColor, setColorPicker, setColorPickerAction } from '../frame/colors';
+import { hideInitSpinner } from '../frame/index';
+import { app } from '../frame/hooks';
+import { loadSavedContent } from '../frame/school';
+import { autogrowTextarea } from '../frame/tools';
+import { getDeviceRecord } from '../platform/device-record';
+import { secureGet, secureSet } from '../platform/secure-storage';
+import { kvKeepAside } from '../platform/kvstore';
+import { convSelections, loadConvSettings } from '../units/conversions';
+import { field, fieldValue, loadTheme, refreshServeSize, refreshSettingValue, reloadApp, setField } from './fields';
+import {
+  colorDefaults,
+  deviceName,
+  fieldDefaults,
+  firstCharacter,
+  initialRate,
+  isCollectedField,
+  isMapOnlyKey,
+  isRateRecord,
+  loadedColors,
+  loadedKeys,
+  pageValueOf,
+  parseConvText,
+  parseSettingsText,
+  type SettingsMap,
+} from './settings-rules';
+import {
+  beginLoading,
+  holdWrites,
+  loaderFinished,
+  readOlderKey,
+  releaseWrites,
+  replaceSettings,
+  saveSettings,
+  saveSettingsArray,
+  saveSettingsNow,
+  settings,
+  settingText,
+  whenSettingsLoaded,
+} from './store';
+import { addFileImport, addYourLogo, deleteFileImport, deleteYourLogo, loadFileImport, loadYourLogo } from './logo';
+import { loadRate, mountRate } from './rate';
+import { mountQuicksettings, showQuicksettings } from './quick-settings';
+
+export { settings, settingsSafe, saveSettings, saveSettingsArray, saveSetting } from './store';
+export { refreshSettingValue, refreshServeSize, loadTheme, reloadApp } from './fields';
+
+/** The maker's page of the app's versions (a setting of the build). */
+export const versionHistoryUrl: string = import.meta.env.VITE_VERSION_HISTORY_URL || 'https://verolin.app/versions/';
+
+const emailTokenName = 'email-token';
+
+// ---------------------------------------------------------------------------------------------------------
+// Stored texts that cannot be used
+
+/** Runs once the pages show (the splash gives way to them), at once when they do already. */
+function whenPagesShown(run: () => void): void {
+  const appli = document.getElementById('appli');
+  if (!appli || !appli.hidden) {
+    run();
+    return;
+  }
+  const observer = new MutationObserver(() => {
+    if (appli.hidden) return;
+    observer.disconnect();
+    run();
+  });
+  observer.observe(appli, { attributes: true, attributeFilter: ['hidden'] });
+}
+
+/** Tells the user that stored settings could not be used (and were kept aside). */
+function tellUnreadable(labelKey: string, notice: UnreadableNotice): void {
+  if (notice.backupKey !== null) releaseWrites();
+  whenPagesShown(() => showInfomsg(tr('Error') + ' - ' + tr(labelKey), 'red', 0));
+}
+
+/** The Conversions page's selections cannot be read: the stored map is kept aside whole, the lists keep their defaults. */
+function dropUnreadableConv(error: unknown): void {
+  log('loadConvSettings - unreadable: ' + (error instanceof Error ? error.message : String(error)));
+  delete settings.conv;
+  holdWrites();
+  kvKeepAside(
+    'settings',
+    (backupKey) => {
+      log('loadConvSettings - kept aside' + (backupKey ? ' as ' + backupKey : ': nothing stored'));
+      tellUnreadable('Conversions', { key: 'settings', backupKey });
+    },
+    (keepError) => {
+      log('loadConvSettings - not kept aside: ' + JSON.stringify(keepError));
+      tellUnreadable('Conversions', { key: 'settings', backupKey: null });
+    },
+  );
+}
+
+// ---------------------------------------------------------------------------------------------------------
+// Loading
+
+/** The start-up's entry: reads the stored map and applies it, or the older storage and the page defaults. */
+export function loadSavedSettings(): void {
+  log('loadSavedSettings');
+  beginLoading();
+  loadStoredValue<SettingsMap>('settings', {
+    parse: parseSettingsText,
+    onValue: (map) => {
+      log('loadSavedSettings ok');
+      replaceSettings(map);
+      loadSettings();
+    },
+    onAbsent: () => {
+      log('loadSavedSettings err');
+      replaceSettings({});
+      loadSettings();
+    },
+    onUnreadable: () => {
+      log('loadSavedSettings err');
+      holdWrites();
+      replaceSettings({});
+      loadSettings();
+    },
+    tellUser: (notice) => tellUnreadable('Settings', notice),
+  });
+}
+
+/** Applies every setting to the pages, in order. */
+export function loadSettings(): void {
+  for (const key of loadedKeys) loadSetting(key);
+  for (const id of loadedColors) loadColorSetting(id);
+  for (const [key, value] of Object.entries(settings)) if (isMapOnlyKey(key)) loadSettingVal(key, settingText(value));
+  loadYourLogo();
+  loadFileImport('cgv', 'pdf');
+  if (Object.hasOwn(settings, 'conv')) loadConv();
+  if (!isRateRecord(settings.rate)) settings.rate = initialRate();
+  log('loadSettings - Rate: ' + JSON.stringify(settings.rate));
+  if (settings.rate.rate === -1) loadRate();
+  // The first start asks for the quick settings, from the settings as they end up once every read has answered.
+  if (!Object.hasOwn(settings, 'demo')) whenSettingsLoaded(showQuicksettings);
+  loaderFinished();
+}
+
+function loadConv(): void {
+  const text = settings.conv;
+  try {
+    parseConvText(text);
+  } catch (error) {
+    dropUnreadableConv(error);
+    return;
+  }
+  loadConvSettings(text as string);
+}
+
+/** One setting: from the map, else from the older storage (the value found, or the page default, joins the map). */
+export function loadSetting(key: string): void {
+  if (key === emailTokenName) {
+    loadEmailToken();
+    return;
+  }
+  if (Object.hasOwn(settings, key)) {
+    const value = settingText(settings[key]);
+    log('loadSetting from settings ok: ' + key + ':' + value);
+    loadSettingVal(key, value);
+    return;
+  }
+  readOlderKey(
+    key,
+    (value) => {
+      log('loadSetting ok: ' + key + ':' + value);
+      loadSettingVal(key, value);
+      settings[key] = value;
+    },
+    () => {
+      log('loadSetting err: ' + key);
+      loadSettingVal(key);
+      settings[key] = fieldValue(key);
+    },
+  );
+}
+
+/** The device's language, as a dictionary language ("en" when the dictionary lacks it). */
+function deviceLanguage(): string {
+  return (navigator.language ?? '').slice(0, 2).toLowerCase();
+}
+
+/** Puts one value into its page field (none: the page default stays), with what the field drives. */
+export function loadSettingVal(key: string, value?: string): void {
+  if (value !== undefined) {
+    const shown = pageValueOf(key, value);
+    if (key !== 'language') setField(key, shown);
+    switch (key) {
+      case 'theme':
+        loadTheme();
+        break;
+      case 'cake-type':
+        setField('cac_typ', shown);
+        setField('calcs-s2s-type', shown);
+        break;
+      case 'serve-size':
+        setField('cac_srv', shown);
+        setField('calcs-s2s-serve', shown);
+        break;
+      case 'sort-cakes':
+        app.loadCalcList?.();
+        break;
+      case 'email':
+        if (shown !== '') {
+          setField('support-email', shown);
+          for (const row of document.querySelectorAll<HTMLElement>('.cloudsl')) row.hidden = false;
+        }
+        break;
+    }
+  }
+  switch (key) {
+    case 'language': {
+      const wanted = value ?? deviceLanguage();
+      const code = isLanguage(wanted) ? wanted : 'en';
+      setField('language', code);
+      setField('q-language', code);
+      loadLanguage();
+      hideInitSpinner();
+      break;
+    }
+    case 'unit-length':
+    case 'unit-mass':
+    case 'paper-size':
+      refreshSettingValue(key);
+      break;
+    case 'cake-type':
+    case 'serve-size':
+    case 'serve-size-perso-lib':
+    case 'serve-size-perso2-lib':
+      refreshServeSize();
+      break;
+    case 'calc-type':
+      app.refreshCalcType?.('');
+      break;
+    case 'device-name':
+      if (fieldValue(key) === '') {
+        const device = getDeviceRecord();
+        setField(key, deviceName(device.manufacturer, device.model));
+      }
+      break;
+  }
+}
+
+/**
+ * The e-mail validation code: the secure credential storage holds it. A copy in the map is dropped and the
+ * map written at once; a code still in the key-value store (older storage) is moved into the credential
+ * storage and removed from the key-value store. Its value is never logged.
+ */
+function loadEmailToken(): void {
+  let mapCopy = '';
+  if (Object.hasOwn(settings, emailTokenName)) {
+    mapCopy = settingText(settings[emailTokenName]);
+    delete settings[emailTokenName];
+    log('loadSetting - ' + emailTokenName + ' dropped from settings');
+    saveSettingsNow();
+  }
+  const show = (code: string) => setField(emailTokenName, code);
+  /** Any code the key-value store still holds goes once the credential storage holds one. */
+  const clearOlderStore = () => loadString(emailTokenName, () => saveString(emailTokenName, null), () => undefined);
+  const moveIn = (code: string, from: string) => {
+    show(code);
+    secureSet(emailTokenName, code).then(
+      () => {
+        log('loadSetting ok: ' + emailTokenName + ' moved from ' + from);
+        clearOlderStore();
+      },
+      (error: unknown) => log('loadSetting err: ' + emailTokenName + ' not moved from ' + from + ': ' + errorName(error)),
+    );
+  };
+  const fromElsewhere = () => {
+    if (mapCopy !== '') {
+      moveIn(mapCopy, 'settings');
+      return;
+    }
+    loadString(
+      emailTokenName,
+      (code) => moveIn(code, 'the older storage'),
+      () => log('loadSetting err: ' + emailTokenName),
+    );
+  };
+  secureGet(emailTokenName).then(
+    (code) => {
+      if (code === null || code === '') {
+        fromElsewhere();
+        return;
+      }
+      log('loadSetting ok: ' + emailTokenName);
+      show(code);
+      clearOlderStore();
+    },
+    (error: unknown) => {
+      log('loadSetting err: ' + emailTokenName + ' unreadable: ' + errorName(error));
+      fromElsewhere();
+    },
+  );
+}
+
+function errorName(error: unknown): string {
+  return error instanceof Error ? error.name : 'error';
+}
+
+/** A picker's colour: from the map, else from the older storage, else the picker's own; the map records it. */
+export function loadColorSetting(id: string): void {
+  if (Object.hasOwn(settings, id)) {
+    const colour = settingText(settings[id]);
+    log('loadColorSetting from settings ok: ' + id + ':' + colour);
+    loadColorSettingVal(id, colour);
+    return;
+  }
+  readOlderKey(
+    id,
+    (colour) => {
+      log('loadColorSetting ok: ' + id + ':' + colour);
+      loadColorSettingVal(id, colour);
+      settings[id] = getColor(id) || colour;
+    },
+    () => {
+      log('loadColorSetting err: ' + id);
+      settings[id] = getColor(id) || colorDefaults[id];
+    },
+  );
+}
+
+/** Sets the picker (an empty colour clears it); the board colours also start the cake's board window's pickers. */
+export function loadColorSettingVal(id: string, colour: string): void {
+  setColorPicker(id, colour);
+  if (id === 'board-color' || id === 'board-side-color') setColorPicker('c' + id, colour);
+}
+
+// ---------------------------------------------------------------------------------------------------------
+// The Conversions page's selections
+
+/** Stores the Conversions page's list choices in the map and saves the settings. */
+export function saveConvSettings(): void {
+  settings.conv = JSON.stringify(convSelections());
+  saveSettings();
+}
+
+// ---------------------------------------------------------------------------------------------------------
+// The page
+
+/** What a committed change of a field does besides saving the settings. */
+const changeEffects: Readonly<Record<string, () => void>> = {
+  language: () => {
+    loadLanguage();
+    saveSettings();
+    loadSavedContent();
+  },
+  theme: loadTheme,
+  'calc-type': () => app.refreshCalcType?.(''),
+  'cake-type': () => {
+    app.calc?.();
+    refreshServeSize();
+  },
+  'serve-size': () => {
+    app.calc?.();
+    refreshServeSize();
+  },
+  'serve-size-perso': () => app.calc?.(),
+  'serve-size-perso2': () => app.calc?.(),
+  'serve-size-perso-lib': refreshServeSize,
+  'serve-size-perso2-lib': refreshServeSize,
+  thickness: () => app.calc?.(),
+  // The cake being designed is listed in the tier order: a new order starts a new, empty cake.
+  'tiers-order': () => app.reinitCalcF?.(),
+  'sort-cakes': () => app.loadCalcList?.(),
+  'unit-length': () => {
+    app.calc?.();
+    refreshSettingValue('unit-length');
+  },
+  'unit-mass': () => {
+    app.calc?.();
+    refreshSettingValue('unit-mass');
+  },
+  'paper-size': () => refreshSettingValue('paper-size'),
+};
+
+function bindFields(table: HTMLElement): void {
+  for (const element of table.querySelectorAll<HTMLElement>('select, input, textarea')) {
+    const id = element.id;
+    if (!isCollectedField(id) || element.hasAttribute('readonly') || (element instanceof HTMLInputElement && element.type === 'hidden')) continue;
+    element.addEventListener('change', () => {
+      const effect = changeEffects[id];
+      effect?.();
+      if (id !== 'language') saveSettings();
+    });
+    if (element instanceof HTMLTextAreaElement) element.addEventListener('input', () => autogrowTextarea(element));
+  }
+  const decimals = field('invoice-currency-dec');
+  decimals?.addEventListener('input', () => (decimals.value = firstCharacter(decimals.value)));
+}
+
+/** The page defaults of every field. */
+function applyFieldDefaults(): void {
+  for (const [id, value] of Object.entries(fieldDefaults)) setField(id, value);
+}
+
+/**
+ * Sets up the Settings page (defaults, handlers, the logo and terms rows) and the covers of the quick
+ * settings and the rating prompt. Run once the page markup is mounted.
+ */
+export function initSettingsPage(): void {
+  const table = document.getElementById('params-tab');
+  applyFieldDefaults();
+  if (table) bindFields(table);
+
+  setColorPickerAction('set', (id, colour) => {
+    settings[id] = colour;
+    saveSettingsArray();
+  });
+
+  const click = (id: string, action: (event: Event) => void) => document.getElementById(id)?.addEventListener('click', action);
+  click('your-logo-noimg', addYourLogo);
+  click('your-logo-th', addYourLogo);
+  click('your-logo-del', deleteYourLogo);
+  click('fileimport-add-cgv', () => addFileImport('cgv', 'pdf'));
+  click('fileimport-del-cgv', (event) => deleteFileImport('cgv', event));
+  click('restart-app', reloadApp);
+  const history = document.getElementById('version-history');
+  if (history instanceof HTMLAnchorElement) history.href = versionHistoryUrl;
+
+  const appli = document.getElementById('appli');
+  if (appli) mountRate(appli);
+  mountQuicksettings(document.body);
+}

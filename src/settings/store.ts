@@ -1,0 +1,185 @@
+// The settings map, the persisted copy of the Settings page, and its writing to the key-value store.
+//
+// While the start-up is still reading settings (the map itself, then any keys of the older
+// one-key-per-setting storage), nothing is written: a save asked for meanwhile is made once, after the
+// last read has answered, so that page defaults never reach the store in place of older values not read
+// yet. Nor is anything written while a stored text that could not be used has not been kept aside.
+
+import { log } from '../frame/logs';
+import { loadString, saveString } from '../frame/storage';
+import { field } from './fields';
+import { isCollectedField, type SettingsMap, type SettingValue } from './settings-rules';
+
+/** The settings map: page values as their fields hold them, colours, `conv`, `rate`, `demo`, `version-info`. */
+export let settings: SettingsMap = {};
+
+/** False while the map is being replaced from storage or collected from the page; backups wait for it. */
+export let settingsSafe = true;
+
+type PendingSave = 'none' | 'map' | 'page';
+
+let loading = false;
+let loaderDone = false;
+let olderReads = 0;
+let olderReadMade = false;
+let writesHeld = false;
+let pending: PendingSave = 'none';
+let afterLoading: Array<() => void> = [];
+
+/** The start-up replaces the map with what the store holds. */
+export function replaceSettings(map: SettingsMap): void {
+  settingsSafe = false;
+  settings = map;
+  settingsSafe = true;
+}
+
+export function getSetting(key: string): SettingValue {
+  return settings[key];
+}
+
+export function setSetting(key: string, value: SettingValue): void {
+  settings[key] = value;
+}
+
+/** A stored value as the text a field holds. */
+export function settingText(value: SettingValue): string {
+  if (value === undefined || value === null) return '';
+  return typeof value === 'object' ? JSON.stringify(value) : String(value);
+}
+
+function writeMap(): void {
+  saveString('settings', JSON.stringify(settings));
+}
+
+function want(save: PendingSave): void {
+  if (save === 'page' || pending === 'none') pending = save;
+}
+
+/** Writes the map as JSON text under "settings" (nothing during the guided demo). */
+export function saveSettingsArray(): void {
+  if (loading || writesHeld) {
+    want('map');
+    return;
+  }
+  writeMap();
+}
+
+/** The map takes the value of the page field `id`. */
+export function saveSetting(id: string): void {
+  const target = field(id);
+  if (target) settings[id] = target.value;
+}
+
+/**
+ * Collects every list, input and text area of the Settings table into the map, in page order (colours, the
+ * imported file's address and the e-mail code excepted), then writes the map.
+ */
+export function saveSettings(): void {
+  if (loading || writesHeld) {
+    want('page');
+    return;
+  }
+  settingsSafe = false;
+  const table = document.getElementById('params-tab');
+  if (table) for (const element of table.querySelectorAll<HTMLElement>('select, input, textarea')) if (isCollectedField(element.id)) saveSetting(element.id);
+  settingsSafe = true;
+  saveSettingsArray();
+}
+
+/**
+ * Writes the map now, even while the start-up is reading: used when something that must not stay in the
+ * store has just been taken out of the map.
+ */
+export function saveSettingsNow(): void {
+  if (writesHeld) {
+    want('map');
+    return;
+  }
+  writeMap();
+}
+
+function flush(): void {
+  const save = pending;
+  pending = 'none';
+  if (save === 'page') saveSettings();
+  else if (save === 'map') saveSettingsArray();
+}
+
+// ---------------------------------------------------------------------------------------------------------
+// The start-up's reads
+
+/** The start-up begins reading the settings: saves wait until it ends. */
+export function beginLoading(): void {
+  loading = true;
+  loaderDone = false;
+  olderReads = 0;
+  olderReadMade = false;
+}
+
+function settle(): void {
+  if (!loading || !loaderDone || olderReads > 0) return;
+  loading = false;
+  // After a start on older storage the map holds every key looked up: it is saved once, now.
+  if (olderReadMade) want('page');
+  flush();
+  const waiting = afterLoading;
+  afterLoading = [];
+  for (const run of waiting) run();
+}
+
+/** Every setting has been applied or asked for; the start-up ends when the last older read answers. */
+export function loaderFinished(): void {
+  loaderDone = true;
+  settle();
+}
+
+/** Runs `run` once the start-up's reads have all answered (at once when they have). */
+export function whenSettingsLoaded(run: () => void): void {
+  if (!loading) run();
+  else afterLoading.push(run);
+}
+
+/** Reads a key of the older one-key-per-setting storage; the start-up waits for its answer. */
+export function readOlderKey(key: string, found: (value: string) => void, missing: () => void): void {
+  olderReads += 1;
+  olderReadMade = true;
+  const answered = (handle: () => void) => {
+    try {
+      handle();
+    } finally {
+      olderReads -= 1;
+      settle();
+    }
+  };
+  loadString(
+    key,
+    (value) => answered(() => found(value)),
+    () => answered(missing),
+  );
+}
+
+/** A stored text that cannot be used is being kept aside: nothing is written until it is. */
+export function holdWrites(): void {
+  writesHeld = true;
+}
+
+/** The unusable text is safe under its backup key: writes resume, and a save asked for meanwhile is made. */
+export function releaseWrites(): void {
+  if (!writesHeld) return;
+  writesHeld = false;
+  log('settings - writes resumed');
+  if (!loading) flush();
+}
+
+/** For tests: back to the state of a fresh start. */
+export function resetSettingsStoreForTests(): void {
+  settings = {};
+  settingsSafe = true;
+  loading = false;
+  loaderDone = false;
+  olderReads = 0;
+  olderReadMade = false;
+  writesHeld = false;
+  pending = 'none';
+  afterLoading = [];
+}

@@ -1,0 +1,431 @@
+// Cake records and saved cakes: the record built from the calculator page, the stored map of saved cakes
+// under "calc", saving (by hand or automatically under "auto"), loading a record back into the page with
+// its lengths in the current unit and older records brought up to date, deleting, listing and resetting.
+
+import { log } from '../frame/logs';
+import { tr } from '../frame/lang';
+import { autogrowTextarea, copyObj, formatDate, getUniqueId, str2float } from '../frame/tools';
+import { showInfomsg, showQuestion } from '../frame/dialogs';
+import { getColor, setColorPicker } from '../frame/colors';
+import { setToggle } from '../frame/toggle';
+import { loadStoredValue, saveString, type UnreadableNotice } from '../frame/storage';
+import { getCakeInputs, type SavedCalc, type TierRecord } from './cake';
+import {
+  autoSaveId,
+  bottomFirst,
+  buildSavedCalc,
+  cakeIdByName,
+  cakeWideTierValues,
+  calcListLabel,
+  dummyText,
+  layersInUnit,
+  lengthInUnit,
+  multiCreamLayers,
+  parseSavedCalcs,
+  present,
+  sortCalcList,
+  text,
+  usesPositions,
+  type Layer,
+  type TierAccessory,
+} from './cake-record';
+import {
+  addTier,
+  calc,
+  currentCake,
+  markInvalid,
+  markTierInputs,
+  onFchange,
+  pageTierIds,
+  refreshCalcType,
+  removeAllTiers,
+  setTierValue,
+  settingValue,
+  tierFields,
+  tierValue,
+} from './calc';
+import { shapeOf } from './shapes';
+
+/** The saved cakes by identifier, in insertion order. */
+export let savedCalcs: Record<string, SavedCalc> = {};
+
+/** False while `savedCalcs` is being replaced or changed. */
+export let savedCalcSafe = true;
+
+// While a stored map that could not be read has not been kept aside, writing "calc" would destroy it: the
+// writes wait (the map stays in memory) and the last one is made once the copy is safe.
+let writesHeld = false;
+let writePending = false;
+
+const storeKey = 'calc';
+
+function element<T extends HTMLElement>(id: string): T | null {
+  return document.getElementById(id) as T | null;
+}
+
+function inputValue(id: string): string {
+  return element<HTMLInputElement>(id)?.value ?? '';
+}
+
+function setInputValue(id: string, value: string): void {
+  const field = element<HTMLInputElement>(id);
+  if (field) field.value = value;
+}
+
+/** The saved-cakes list's selection: a cake's identifier, or "-1" for a new cake. */
+export function selectedCakeId(): string {
+  return element<HTMLSelectElement>('calc-list')?.value || '-1';
+}
+
+/** The name field's text. */
+export function calcName(): string {
+  return inputValue('calc-name');
+}
+
+// ---------------------------------------------------------------------------------------------------------
+// The record
+
+/** The record of the calculator page's cake under that identifier and name. */
+export function genSaveCalcObj(id: string, name: string): SavedCalc {
+  return buildSavedCalc({
+    id,
+    name,
+    date: formatDate(new Date(), 'dd/MM/yyyy HH:mm'),
+    setting: settingValue,
+    cakeType: inputValue('cac_typ'),
+    serveSize: inputValue('cac_srv'),
+    boardColor: getColor('cboard-color'),
+    boardSideColor: getColor('cboard-side-color'),
+    boardType: inputValue('cboard-type'),
+    tiers: bottomFirst(pageTierIds(), settingValue('tiers-order')).map(tierFields),
+    entries: currentCake,
+    decos: [],
+    commentCustomer: inputValue('cac_cmc'),
+    commentInternal: inputValue('cac_cmi'),
+  });
+}
+
+/** The record of the page as the evaluation reads it: the list's selection and the name field. */
+export function pageRecord(): SavedCalc {
+  return genSaveCalcObj(selectedCakeId(), calcName());
+}
+
+// ---------------------------------------------------------------------------------------------------------
+// Saving
+
+function writeSavedCalcs(): void {
+  if (writesHeld) {
+    writePending = true;
+    log('saveCalc - held until the unreadable saved cakes are kept aside');
+    return;
+  }
+  saveString(storeKey, JSON.stringify(savedCalcs));
+}
+
+/** Saves the page's cake: by hand under the name typed, or automatically under "auto". */
+export function saveCalc(autoSave = false): void {
+  const nameField = element<HTMLInputElement>('calc-name');
+  const name = autoSave ? tr('Auto-save') : calcName();
+  if (name.trim() === '') {
+    markInvalid(nameField, true);
+    return;
+  }
+  markInvalid(nameField, false);
+  if (autoSave) {
+    doSaveCalc(autoSaveId, name, true);
+    return;
+  }
+  const existing = cakeIdByName(savedCalcs, name);
+  if (existing === null) doSaveCalc(getUniqueId(), name, false);
+  else showQuestion('Confirm-overwrite-cake', () => doSaveCalc(existing, name, false));
+}
+
+/** Stores the page's record under `id` and refreshes the list. */
+export function doSaveCalc(id: string, name: string, autoSave: boolean): void {
+  savedCalcSafe = false;
+  savedCalcs[id] = genSaveCalcObj(id, name);
+  savedCalcSafe = true;
+  loadCalcList(autoSave ? selectedCakeId() : id);
+  writeSavedCalcs();
+}
+
+// ---------------------------------------------------------------------------------------------------------
+// Loading
+
+/** A stored tier length in the current length unit. */
+export function loadLength(savedCalc: SavedCalc, tierKey: number, tierData: string): string {
+  const tier = savedCalc.calc?.[tierKey];
+  return lengthInUnit(tier?.[tierData], savedCalc['size-unit'], settingValue('unit-length'));
+}
+
+/** Loads the saved cake selected in the list, or an empty cake. */
+export function loadCalc(): void {
+  const id = selectedCakeId();
+  loadCalcFromObj(id !== '-1' && Object.hasOwn(savedCalcs, id) ? savedCalcs[id] : null);
+}
+
+function isRecipe(id: string): boolean {
+  return id !== '' && getCakeInputs().isRecipe(id);
+}
+
+function setIfPresent(tierId: string, field: string, value: unknown): void {
+  if (present(value)) setTierValue(tierId, field, text(value));
+}
+
+function setIfRecipe(tierId: string, field: string, value: unknown): void {
+  const id = text(value);
+  if (isRecipe(id)) setTierValue(tierId, field, id);
+}
+
+function hasOption(select: HTMLSelectElement | null, value: string): boolean {
+  return select !== null && Array.from(select.options).some((option) => option.value === value);
+}
+
+/** Fills a new tier block from the record's tier `index`; answers whether the tier has a typed position. */
+function loadTier(tierId: string, record: SavedCalc, index: number, cakeWide: Partial<Record<string, string>>): boolean {
+  const tier = record.calc?.[index] as TierRecord;
+  const length = (field: string) => loadLength(record, index, field);
+  const currentCode = settingValue('unit-length');
+
+  const shape = text(tier.f);
+  if (shapeOf(shape)) setTierValue(tierId, 'f', shape);
+  onFchange(tierId);
+  for (const field of ['l', 'g', 'h', 'pd']) if (present(tier[field])) setTierValue(tierId, field, length(field));
+  setIfPresent(tierId, 'pn', tier.pn);
+  if (present(tier.l2)) setTierValue(tierId, 'l2', length('l2'));
+
+  setTierValue(tierId, 'co', text(tier.co));
+  setIfPresent(tierId, 'txc', tier.txc);
+  if (present(tier.txs)) {
+    setTierValue(tierId, 'txs', text(tier.txs));
+    setIfPresent(tierId, 'txz', tier.txz);
+  }
+  if (present(tier.txx)) {
+    setTierValue(tierId, 'txx', text(tier.txx));
+    setIfPresent(tierId, 'txf', tier.txf);
+    setIfPresent(tierId, 'txp', tier.txp);
+  }
+  if (present(tier.du)) setTierValue(tierId, 'du', dummyText(tier.du));
+
+  setIfRecipe(tierId, 'tsr', tier.tsr);
+  if (present(tier.tbc)) {
+    setTierValue(tierId, 'tbc', text(tier.tbc));
+    setIfPresent(tierId, 'tcc', tier.tcc);
+    setIfPresent(tierId, 'tbn', tier.tbn);
+    if (present(tier.tct)) setTierValue(tierId, 'tct', length('tct'));
+    setIfRecipe(tierId, 'tbr', tier.tbr);
+    setIfRecipe(tierId, 'tcr', tier.tcr);
+  }
+  for (const [field, value] of Object.entries(cakeWide)) {
+    if (value !== undefined && tierValue(tierId, field) === '') setTierValue(tierId, field, value);
+  }
+
+  if (present(tier.trb)) {
+    setTierValue(tierId, 'trb', text(tier.trb));
+    setIfPresent(tierId, 'tnk', tier.tnk);
+  }
+  setTierValue(tierId, 'tsp', present(tier.tsp) ? text(tier.tsp) : '1');
+  if (present(tier.tx)) setTierValue(tierId, 'tx', text(tier.tx));
+
+  const entry = currentCake[tierId];
+  entry['layers-mode'] = '0';
+  entry.layers = {};
+  if (tier.layers !== null && typeof tier.layers === 'object') {
+    entry['layers-mode'] = '1';
+    entry.layers = layersInUnit(tier.layers as Record<string, Layer>, record['size-unit'], currentCode);
+  }
+  const creams = multiCreamLayers(tier, {
+    h: str2float(tierValue(tierId, 'h')),
+    tct: str2float(tierValue(tierId, 'tct')) > 0 ? str2float(tierValue(tierId, 'tct')) : str2float(settingValue('cream-thickness')),
+    biscuitRecipe: tierValue(tierId, 'tbr'),
+    biscuitColor: tierValue(tierId, 'tbc') || settingValue('biscuit-color'),
+    creamColor: tierValue(tierId, 'tcc') || settingValue('cream-color'),
+    isRecipe,
+  });
+  if (creams) {
+    entry['layers-mode'] = '1';
+    entry.layers = creams;
+  }
+
+  if (present(tier.txt)) {
+    setTierValue(tierId, 'txt', text(tier.txt));
+    const fonts = document.getElementById('cac_ft' + tierId) as HTMLSelectElement | null;
+    const font = text(tier.ft);
+    if (fonts) fonts.value = hasOption(fonts, font) ? font : (fonts.options[0]?.value ?? '');
+  }
+  for (const axis of ['x', 'y', 'z']) setTierValue(tierId, axis, length(axis));
+  if (tier.accessories !== null && typeof tier.accessories === 'object') {
+    entry.accessories = copyObj(tier.accessories as Record<string, TierAccessory>);
+  }
+  markTierInputs(tierId);
+  return usesPositions(tier);
+}
+
+function setComments(customer: string, internal: string, grow: boolean): void {
+  for (const [id, value] of [
+    ['cac_cmc', customer],
+    ['cac_cmi', internal],
+  ] as const) {
+    const area = element<HTMLTextAreaElement>(id);
+    if (!area) continue;
+    area.value = value;
+    if (grow) autogrowTextarea(area);
+    else area.style.height = '60px';
+  }
+}
+
+function setSelect(id: string, value: unknown): void {
+  const select = element<HTMLSelectElement>(id);
+  if (select && present(value) && hasOption(select, text(value))) select.value = text(value);
+}
+
+/** Rebuilds the page from a cake record, or an empty cake from null. */
+export function loadCalcFromObj(savedCalc: SavedCalc | null): void {
+  removeAllTiers();
+  setToggle('cac_sh', '0');
+  const record = savedCalc ?? null;
+  const tiers = record && Array.isArray(record.calc) ? record.calc : [];
+  let positions = false;
+  if (record) {
+    const order = settingValue('tiers-order');
+    const cakeWide = cakeWideTierValues(record, settingValue);
+    let previous = '';
+    tiers.forEach((tier, index) => {
+      if (tier === null || typeof tier !== 'object') return;
+      const id = previous === '' ? addTier('', false) : addTier(previous, order === '1');
+      if (id === '') return;
+      if (loadTier(id, record, index, cakeWide)) positions = true;
+      previous = id;
+    });
+    setInputValue('calc-name', text(record.name));
+    setSelect('cac_typ', record['cake-type']);
+    setSelect('cac_srv', record['serve-size']);
+    if (present(record['comment-customer'])) setComments(text(record['comment-customer']), text(record['comment-internal']), true);
+    if (present(record['board-color'])) setColorPicker('cboard-color', text(record['board-color']));
+    if (present(record['board-side-color'])) setColorPicker('cboard-side-color', text(record['board-side-color']));
+    setSelect('cboard-type', record['board-type']);
+    if (positions && settingValue('calc-type') !== 'exp') {
+      const type = element<HTMLSelectElement>('calc-type');
+      if (type) type.value = 'exp';
+      refreshCalcType('');
+    }
+  } else {
+    setInputValue('calc-name', '');
+    setComments('', '', false);
+    setColorPicker('cboard-color', settingValue('board-color'));
+    setColorPicker('cboard-side-color', settingValue('board-side-color'));
+    const board = element<HTMLSelectElement>('cboard-type');
+    if (board) board.selectedIndex = 0;
+  }
+  // A cake with no tier to show would leave the page without its add buttons.
+  if (pageTierIds().length === 0) addTier('', false);
+  calc();
+}
+
+/**
+ * Sets the page's tiers from tier records, bottom tier first (lengths in the current unit), as a new cake
+ * with the given cake type and serving size: the import of a cake worked out elsewhere.
+ */
+export function loadTiersInCalc(tiers: TierRecord[], cakeType?: string, serveSize?: string): void {
+  reinitCalcF();
+  loadCalcFromObj({ calc: tiers, 'cake-type': cakeType, 'serve-size': serveSize });
+}
+
+// ---------------------------------------------------------------------------------------------------------
+// The list, deleting, resetting
+
+/** Refills the saved-cakes list and selects `id` ("New-calc" when it names no saved cake); keeps the selection by default. */
+export function loadCalcList(id: string = selectedCakeId()): void {
+  const list = element<HTMLSelectElement>('calc-list');
+  if (!list) return;
+  const entries = Object.entries(savedCalcs).map(([key, cake]) => ({ id: key, label: calcListLabel(cake) }));
+  const newCake = document.createElement('option');
+  newCake.value = '-1';
+  newCake.className = '__New-calc';
+  newCake.textContent = tr('New-calc');
+  const options = sortCalcList(entries, settingValue('sort-cakes')).map((entry) => {
+    const option = document.createElement('option');
+    option.value = entry.id;
+    option.textContent = entry.label;
+    return option;
+  });
+  list.replaceChildren(newCake, ...options);
+  list.value = Object.hasOwn(savedCalcs, id) ? id : '-1';
+}
+
+/** Deletes the selected saved cake after a question; the page keeps its cake. */
+export function removeCalc(): void {
+  const id = selectedCakeId();
+  if (!Object.hasOwn(savedCalcs, id)) return;
+  showQuestion('Confirm-delete-cake', () => {
+    savedCalcSafe = false;
+    delete savedCalcs[id];
+    savedCalcSafe = true;
+    loadCalcList('-1');
+    writeSavedCalcs();
+  });
+}
+
+export function reinitCalc(): void {
+  showQuestion('Confirm-reinit-calc', reinitCalcF);
+}
+
+/** Empties the page to a new cake, without a question. */
+export function reinitCalcF(): void {
+  const list = element<HTMLSelectElement>('calc-list');
+  if (list) list.value = '-1';
+  loadCalc();
+}
+
+// ---------------------------------------------------------------------------------------------------------
+// Start-up
+
+/** Runs once the pages show (at start-up the splash hides them for a few seconds), at once when they do. */
+function whenPagesShown(run: () => void): void {
+  const appli = document.getElementById('appli');
+  if (!appli || !appli.hidden) {
+    run();
+    return;
+  }
+  const observer = new MutationObserver(() => {
+    if (appli.hidden) return;
+    observer.disconnect();
+    run();
+  });
+  observer.observe(appli, { attributes: true, attributeFilter: ['hidden'] });
+}
+
+/** The stored saved cakes could not be read: the user is told, and writes resume once they are kept aside. */
+function keptAside(notice: UnreadableNotice): void {
+  whenPagesShown(() => showInfomsg(tr('Error') + ' - ' + tr('Load-calc'), 'red', 0));
+  if (notice.backupKey === null) return;
+  writesHeld = false;
+  if (writePending) {
+    writePending = false;
+    writeSavedCalcs();
+  }
+}
+
+/** Start-up load of the saved cakes. */
+export function loadSavedCalcList(): void {
+  loadStoredValue<Record<string, SavedCalc>>(storeKey, {
+    parse: parseSavedCalcs,
+    onValue: (map) => {
+      savedCalcSafe = false;
+      savedCalcs = map;
+      savedCalcSafe = true;
+      log('loadSavedCalcList ok');
+      loadCalcList();
+    },
+    onAbsent: () => {
+      log('loadSavedCalcList err');
+      loadCalcList();
+    },
+    onUnreadable: () => {
+      log('loadSavedCalcList err: unreadable');
+      writesHeld = true;
+      loadCalcList();
+    },
+    tellUser: keptAside,
+  });
+}
