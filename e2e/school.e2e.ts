@@ -32,8 +32,12 @@ function recordContent(page: Page): Exchange[] {
   page.on('requestfinished', async (request) => {
     const exchange = pending.get(request);
     if (!exchange) return;
-    const response = await request.response();
-    exchange.answer = response ? ((await response.json()) as Record<string, unknown>) : null;
+    try {
+      const response = await request.response();
+      exchange.answer = response ? ((await response.json()) as Record<string, unknown>) : null;
+    } catch {
+      // the page went on (a reload) before the answer's body could be read: it stays unknown
+    }
   });
   return seen;
 }

@@ -172,7 +172,7 @@ describe('stored texts that cannot be used', () => {
     await seed(context, { settings: '{"language": "fr", "unit-length": "in",' });
     const { page } = await openApp(browser, { context, clock: true, keepQuickSettings: true });
     await page.locator('#body-cover-infomsg').waitFor({ state: 'visible' });
-    expect(await page.textContent('#infomsg-msg')).toBe('Error - Settings');
+    expect(await page.textContent('#infomsg-msg')).toBe("Your saved settings could not be read. They have been kept aside and the app uses the default settings.");
     expect(await readStored(page, 'settings-unreadable')).toBe('{"language": "fr", "unit-length": "in",');
     expect(await awaitStored(page, (stored) => stored.language === 'en')).toMatchObject({ 'unit-length': 'cm' });
     await context.close();
@@ -184,7 +184,7 @@ describe('stored texts that cannot be used', () => {
     await seed(context, { settings: text });
     const { page, problems } = await openApp(browser, { context, clock: true });
     await page.locator('#body-cover-infomsg').waitFor({ state: 'visible' });
-    expect(await page.textContent('#infomsg-msg')).toBe('Error - Conversions');
+    expect(await page.textContent('#infomsg-msg')).toBe("The saved choices of the Conversions page could not be read; the lists are back to their defaults.");
     expect(await readStored(page, 'settings-unreadable')).toBe(text);
     expect(await page.inputValue('#unit-length')).toBe('in');
     expect(await page.inputValue('#cv-mass-src')).toBe(await page.$eval('#cv-mass-src', (list) => (list as HTMLSelectElement).options[0].value));
@@ -445,7 +445,7 @@ describe('the logo and the terms of sale', () => {
     };
     await choose('terms.pdf', Buffer.from('these are not the terms you are looking for'));
     await page.locator('#body-cover-infomsg').waitFor({ state: 'visible' });
-    expect(await page.textContent('#infomsg-msg')).toBe('Error - Terms of Sales (PDF version ≤ 1.4)');
+    expect(await page.textContent('#infomsg-msg')).toBe("This file is not a PDF document of at most 4 MB.");
     expect(await page.locator('#fileimport-del-cgv').isHidden()).toBe(true);
     expect(await readStored(page, 'fileimport-cgv')).toBeNull();
     await page.click('#infomsg-parent');

@@ -11,7 +11,16 @@ export const languages: readonly LanguageCode[] = ['fr', 'en', 'ru', 'es', 'it',
 
 export type LanguageMap = Record<string, string>;
 
+import messages from './messages.json';
+
 const files = import.meta.glob<LanguageMap>('./lang/*.json', { eager: true, import: 'default' });
+
+/**
+ * Messages of our own beside the dictionary (what the app says when stored data cannot be read, a file is
+ * refused...): looked up after the dictionary, never sent with it.
+ */
+const extraMessages: Partial<Record<LanguageCode, LanguageMap>> = messages;
+let currentExtra: LanguageMap = {};
 
 /** Language code to its map from key to text. */
 export const myDictionary: Partial<Record<LanguageCode, LanguageMap>> = {};
@@ -25,7 +34,7 @@ let currentCode: LanguageCode | '' = '';
 
 /** The key's text in the current language; the key itself when it has none. */
 export function tr(key: string): string {
-  const text = current[key];
+  const text = current[key] || currentExtra[key];
   return text === undefined || text === '' ? key : text;
 }
 
@@ -54,6 +63,7 @@ export function chooseLanguage(stored: string | null | undefined, deviceLanguage
 export function setLanguage(code: string): LanguageCode {
   const chosen: LanguageCode = isLanguage(code) ? code : 'en';
   current = myDictionary[chosen] ?? {};
+  currentExtra = extraMessages[chosen] ?? {};
   currentCode = chosen;
   log('language ' + chosen + ' loaded');
   return chosen;

@@ -20,7 +20,6 @@ export const fileImportMaxBytes = 4 * 1024 * 1024;
 const fileSignatures: Readonly<Record<string, string>> = { pdf: '%PDF-' };
 
 /** The label of each imported file's row, which names it in messages. */
-const fileImportLabels: Readonly<Record<string, string>> = { cgv: 'Invoice-cgv' };
 
 function element(id: string): HTMLElement | null {
   return document.getElementById(id);
@@ -31,8 +30,8 @@ function logoImage(): HTMLImageElement | null {
   return image instanceof HTMLImageElement ? image : null;
 }
 
-function fail(labelKey: string): void {
-  showInfomsg(tr('Error') + ' - ' + tr(labelKey), 'red', 0);
+function fail(messageKey: string): void {
+  showInfomsg(tr(messageKey), 'red', 0);
 }
 
 // ---------------------------------------------------------------------------------------------------------
@@ -67,7 +66,7 @@ export function addYourLogo(): void {
           saveString(logoKey, address);
           saveUrlToTemp(address, logoFile, initYourLogo);
         },
-        () => fail('Your-logo'),
+        () => fail('Your-logo-not-saved'),
       );
     },
     (error) => log('addYourLogo - unable to obtain picture: ' + error),
@@ -147,7 +146,7 @@ export function addFileImport(name: string, ext: string): void {
   const fileName = 'fileimport-' + name + '.' + ext;
   const refuse = (reason: string) => {
     log('addFileImport - refused: ' + fileName + ': ' + reason);
-    fail(fileImportLabels[name] ?? 'FileImport-add');
+    fail('File-not-pdf');
   };
   chooseFile(
     ext,
@@ -171,7 +170,7 @@ export function addFileImport(name: string, ext: string): void {
               saveString('fileimport-' + name, address);
               initFileImport(name, address);
             },
-            () => fail(fileImportLabels[name] ?? 'FileImport-add'),
+            () => fail('File-not-saved'),
           );
         },
         (error: unknown) => refuse('not readable: ' + (error instanceof Error ? error.message : String(error))),

@@ -77,9 +77,9 @@ function whenPagesShown(run: () => void): void {
 }
 
 /** Tells the user that stored settings could not be used (and were kept aside). */
-function tellUnreadable(labelKey: string, notice: UnreadableNotice): void {
+function tellUnreadable(messageKey: string, notice: UnreadableNotice): void {
   if (notice.backupKey !== null) releaseWrites();
-  whenPagesShown(() => showInfomsg(tr('Error') + ' - ' + tr(labelKey), 'red', 0));
+  whenPagesShown(() => showInfomsg(tr(messageKey), 'red', 0));
 }
 
 /** The Conversions page's selections cannot be read: the stored map is kept aside whole, the lists keep their defaults. */
@@ -91,11 +91,11 @@ function dropUnreadableConv(error: unknown): void {
     'settings',
     (backupKey) => {
       log('loadConvSettings - kept aside' + (backupKey ? ' as ' + backupKey : ': nothing stored'));
-      tellUnreadable('Conversions', { key: 'settings', backupKey });
+      tellUnreadable('Conversions-unreadable', { key: 'settings', backupKey });
     },
     (keepError) => {
       log('loadConvSettings - not kept aside: ' + JSON.stringify(keepError));
-      tellUnreadable('Conversions', { key: 'settings', backupKey: null });
+      tellUnreadable('Conversions-unreadable', { key: 'settings', backupKey: null });
     },
   );
 }
@@ -125,7 +125,7 @@ export function loadSavedSettings(): void {
       replaceSettings({});
       loadSettings();
     },
-    tellUser: (notice) => tellUnreadable('Settings', notice),
+    tellUser: (notice) => tellUnreadable('Settings-unreadable', notice),
   });
 }
 

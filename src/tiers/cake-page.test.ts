@@ -430,7 +430,7 @@ describe('the stored saved cakes', () => {
     await rawStore((store) => store.put('{"1700":{"name":"lost', 'calc'));
     loadSavedCalcList();
     await until(() => shown('body-cover-infomsg'));
-    expect(document.getElementById('infomsg-msg')!.textContent).toContain(tr('Error'));
+    expect(document.getElementById('infomsg-msg')!.textContent).toBe(tr('Calc-unreadable'));
     fillCake();
     saveCalc(false);
     await until(async () => typeof (await rawStore((store) => store.get('calc'))) === 'string' && (await rawStore((store) => store.get('calc'))) !== '{"1700":{"name":"lost');

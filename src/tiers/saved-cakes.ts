@@ -397,7 +397,7 @@ function whenPagesShown(run: () => void): void {
 
 /** The stored saved cakes could not be read: the user is told, and writes resume once they are kept aside. */
 function keptAside(notice: UnreadableNotice): void {
-  whenPagesShown(() => showInfomsg(tr('Error') + ' - ' + tr('Load-calc'), 'red', 0));
+  whenPagesShown(() => showInfomsg(tr('Calc-unreadable'), 'red', 0));
   if (notice.backupKey === null) return;
   writesHeld = false;
   if (writePending) {

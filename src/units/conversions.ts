@@ -19,7 +19,7 @@ import {
   thermostats,
   volumes,
 } from './units';
-import { log } from '../frame/logs';
+import { log, sendLogDebug } from '../frame/logs';
 import './conversions.css';
 
 /** The page's 22 lists, in page order: the keys of the `conv` map. */
@@ -64,6 +64,12 @@ function show(id: string, text: string): void {
   if (target) target.value = text;
 }
 
+/** Selects a stored choice only when the list still offers it; otherwise the list keeps what it shows. */
+function select(id: string, chosen: string): void {
+  const list = field(id);
+  if (list instanceof HTMLSelectElement && Array.from(list.options).some((option) => option.value === chosen)) list.value = chosen;
+}
+
 /** Empties a list and fills it with one entry per key of the table, in table order. */
 export function loadConvList(listId: string, table: ListTable, mode: string): void {
   const list = field(listId);
@@ -84,6 +90,7 @@ export function loadConvSublist(listId: string, table: Readonly<Record<string, {
   const key = value(listId);
   if (!Object.hasOwn(table, key)) {
     log('loadConvSublist - error: ' + listId + '|' + key + '|' + mode + '|' + JSON.stringify(table));
+    sendLogDebug('Debug unknown unit [loadConvSublist]');
     return;
   }
   loadConvList(listId + '-sub', table[key].zones, mode);
@@ -183,17 +190,19 @@ export function convSelections(): Record<string, string> {
 
 /** Restores the lists from the stored `conv` text; the zone and mark lists are refilled from their parents. */
 export function loadConvSettings(text: string): void {
-  const stored = JSON.parse(text) as Record<string, unknown>;
-  for (const [id, chosen] of Object.entries(stored)) {
+  const parsed = JSON.parse(text) as Record<string, unknown>;
+  // Only the page's own lists are restored, whatever else the stored map names.
+  const stored = Object.entries(parsed).filter(([id]) => (convListIds as readonly string[]).includes(id));
+  for (const [id, chosen] of stored) {
     if (id.endsWith('-sub') || typeof chosen !== 'string') continue;
-    show(id, chosen);
+    select(id, chosen);
   }
-  for (const [id, chosen] of Object.entries(stored)) {
+  for (const [id, chosen] of stored) {
     if (!id.endsWith('-sub') || typeof chosen !== 'string') continue;
     const parent = id.slice(0, -'-sub'.length);
     if (id === 'cv-temperature-ht-src-sub') loadConvSublist(parent, thermostats, 'n');
     else loadConvSublist(parent, volumes, 'i');
-    show(id, chosen);
+    select(id, chosen);
     if (id === 'cv-temperature-ht-src-sub') updateThermostatTemperature();
   }
   log('loadConvSettings ok: ' + text);
