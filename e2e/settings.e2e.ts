@@ -268,6 +268,33 @@ describe('the theme and the language', () => {
     await context.close();
   });
 
+  it('a message built before the change keeps its language until it is built again', async () => {
+    const context = await newContext();
+    await seed(context, { settings: JSON.stringify({ language: 'fr', demo: 1 }) });
+    const { page, problems } = await openApp(browser, { context });
+    const messages = JSON.parse(readFileSync('src/frame/messages.json', 'utf8')) as Record<string, Record<string, string>>;
+    await toSettings(page);
+    const refuse = async () => {
+      const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.click('#fileimport-add-cgv')]);
+      await chooser.setFiles({ name: 'notes.pdf', mimeType: 'application/pdf', buffer: Buffer.from('not a pdf') });
+      await page.locator('#body-cover-infomsg').waitFor({ state: 'visible' });
+    };
+    await refuse();
+    expect(await page.textContent('#infomsg-msg')).toBe(messages.fr['File-not-pdf']);
+    // The language changes while the message shows: the message stays as it was built.
+    await page.$eval('#language', (list) => {
+      (list as HTMLSelectElement).value = 'en';
+      list.dispatchEvent(new Event('change', { bubbles: true }));
+    });
+    expect(await page.textContent('#page-settings .page-title')).not.toBe(JSON.parse(readFileSync('src/frame/lang/fr.json', 'utf8')).Settings);
+    expect(await page.textContent('#infomsg-msg')).toBe(messages.fr['File-not-pdf']);
+    await page.click('#infomsg-parent');
+    await refuse();
+    expect(await page.textContent('#infomsg-msg')).toBe(messages.en['File-not-pdf']);
+    expect(problems).toEqual([]);
+    await context.close();
+  });
+
   it.each([
     ['an unknown stored language', 'en', 'en-US', 'xx'],
     ['a device language nl-NL', 'en', 'nl-NL', null],

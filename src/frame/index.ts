@@ -35,6 +35,21 @@ export function hideInitSpinner(): void {
   splashTimer = setTimeout(showAppli, splashDelay);
 }
 
+/** Runs once the pages show (at start-up the splash hides them for a few seconds), at once when they do. */
+export function whenPagesShown(run: () => void): void {
+  const appli = document.getElementById('appli');
+  if (!appli || !appli.hidden) {
+    run();
+    return;
+  }
+  const observer = new MutationObserver(() => {
+    if (appli.hidden) return;
+    observer.disconnect();
+    run();
+  });
+  observer.observe(appli, { attributes: true, attributeFilter: ['hidden'] });
+}
+
 /** Ends the splash at once, so that what went wrong during start-up can be seen. */
 function abortSplash(): void {
   if (splashTimer !== undefined) clearTimeout(splashTimer);

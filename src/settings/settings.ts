@@ -7,7 +7,7 @@ import { isLanguage, loadLanguage, tr } from '../frame/lang';
 import { loadStoredValue, loadString, saveString, type UnreadableNotice } from '../frame/storage';
 import { showInfomsg } from '../frame/dialogs';
 import { getColor, setColorPicker, setColorPickerAction } from '../frame/colors';
-import { hideInitSpinner } from '../frame/index';
+import { hideInitSpinner, whenPagesShown } from '../frame/index';
 import { app } from '../frame/hooks';
 import { loadSavedContent } from '../frame/school';
 import { autogrowTextarea } from '../frame/tools';
@@ -60,21 +60,6 @@ const emailTokenName = 'email-token';
 
 // ---------------------------------------------------------------------------------------------------------
 // Stored texts that cannot be used
-
-/** Runs once the pages show (the splash gives way to them), at once when they do already. */
-function whenPagesShown(run: () => void): void {
-  const appli = document.getElementById('appli');
-  if (!appli || !appli.hidden) {
-    run();
-    return;
-  }
-  const observer = new MutationObserver(() => {
-    if (appli.hidden) return;
-    observer.disconnect();
-    run();
-  });
-  observer.observe(appli, { attributes: true, attributeFilter: ['hidden'] });
-}
 
 /** Tells the user that stored settings could not be used (and were kept aside). */
 function tellUnreadable(messageKey: string, notice: UnreadableNotice): void {

@@ -2,6 +2,7 @@
 // under "calc", saving (by hand or automatically under "auto"), loading a record back into the page with
 // its lengths in the current unit and older records brought up to date, deleting, listing and resetting.
 
+import { whenPagesShown } from '../frame/index';
 import { log } from '../frame/logs';
 import { tr } from '../frame/lang';
 import { autogrowTextarea, copyObj, formatDate, getUniqueId, str2float } from '../frame/tools';
@@ -379,21 +380,6 @@ export function reinitCalcF(): void {
 
 // ---------------------------------------------------------------------------------------------------------
 // Start-up
-
-/** Runs once the pages show (at start-up the splash hides them for a few seconds), at once when they do. */
-function whenPagesShown(run: () => void): void {
-  const appli = document.getElementById('appli');
-  if (!appli || !appli.hidden) {
-    run();
-    return;
-  }
-  const observer = new MutationObserver(() => {
-    if (appli.hidden) return;
-    observer.disconnect();
-    run();
-  });
-  observer.observe(appli, { attributes: true, attributeFilter: ['hidden'] });
-}
 
 /** The stored saved cakes could not be read: the user is told, and writes resume once they are kept aside. */
 function keptAside(notice: UnreadableNotice): void {
