@@ -75,6 +75,9 @@ describe('servings to size', () => {
       ['yv', 'Pyramid ↕ square base'],
     ]);
     expect(await page.isVisible('#calcs-s2s-res-tab')).toBe(false);
+    // The tabs show pictures only: each is named by its calculator's title.
+    const names = await page.$$eval('#calculators-tabs a', (tabs) => tabs.map((tab) => tab.getAttribute('aria-label')));
+    expect(names).toEqual(['Calculation of the dimensions of a cake according to the number of portions', 'Chocolate Calculator', 'Dairy product calculator', 'Number of servings of any cake pan']);
   });
 
   it('sizes 300 square servings on five tiers, top tier first, and lowers them under a height limit', async () => {
@@ -137,15 +140,20 @@ describe('servings to size', () => {
     await page.selectOption('#calcs-s2s-serve', 'classic');
   });
 
-  it('works in inches: 100 round servings on three tiers', async () => {
+  it('works in inches: 100 round servings on three tiers, reworked as soon as the unit changes', async () => {
+    await s2s('100', '3', 'r');
+    expect((await resultRows()).map((row) => row[2])).toEqual(['15 cm', '20 cm', '25 cm']);
     await setting('unit-length', 'in');
     await onCalculators('calcs-s2s');
-    await s2s('100', '3', 'r');
-    expect(await resultRows()).toEqual([
+    const inches = [
       ['3', 'Round', '6 in', '4.9 in', '18'],
       ['2', 'Round', '8 in', '4.9 in', '32'],
       ['1', 'Round', '10 in', '4.9 in', '50'],
-    ]);
+    ];
+    expect(await resultRows()).toEqual(inches);
+    expect(await page.inputValue('#calcs-s2s-r1-l')).toBe('10');
+    await s2s('100', '3', 'r');
+    expect(await resultRows()).toEqual(inches);
   });
 
   it('imports that result as a new cake, its largest tier at the bottom, with the calculator\'s choices', async () => {

@@ -94,6 +94,32 @@ describe('Conversions page', () => {
     expect(await shown('cv-volume-src-sub')).toBe('fr-de');
   });
 
+  it('shows every volume unit whole beside its quantity and zone on a 360 px phone', async () => {
+    await page.setViewportSize({ width: 360, height: 760 });
+    // The labels wider than the room a closed list gives to its text (the zones' flags depend on the
+    // machine's emoji font, so only the units are measured).
+    const cutLabels = (ids: string[]) =>
+      page.$$eval(ids.map((id) => '#' + id).join(', '), (lists) => {
+        const measure = document.createElement('canvas').getContext('2d')!;
+        return lists.flatMap((list) => {
+          const select = list as HTMLSelectElement;
+          const style = getComputedStyle(select);
+          measure.font = `${style.fontSize} ${style.fontFamily}`;
+          const room = select.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+          return Array.from(select.options, (option) => option.text)
+            .filter((text) => measure.measureText(text).width > room)
+            .map((text) => `${select.id}: ${text}`);
+        });
+      });
+    const cut: string[] = [];
+    await tab('volume');
+    cut.push(...(await cutLabels(['cv-volume-src', 'cv-volume-dst'])));
+    await tab('massvolume');
+    cut.push(...(await cutLabels(['cv-massvolume-vm-src', 'cv-massvolume-mv-dst'])));
+    await page.setViewportSize({ width: 390, height: 800 });
+    expect(cut).toEqual([]);
+  });
+
   it('converts masses, lengths and mass to volume as the user types', async () => {
     await tab('mass');
     await page.selectOption('#cv-mass-src', 'pound');

@@ -87,11 +87,16 @@ describe('School page', () => {
     const crc = exchanges[0].answer!.crc as string;
     expect(exchanges[0].answer!.updated).toBe(true);
 
-    // the long name is in the smaller type; the first photo of each card shows, as a PNG
+    // the long name is in the smaller type; each card shows one photo at a time, as a PNG (which one
+    // depends on how far the slideshow has gone: it moves every 1500 ms while the page shows)
     expect(await page.locator('#calendar h5.h5long').count()).toBe(1);
-    const firstPhoto = page.locator('#calendar .qvz-card').first().locator('img').first();
-    expect(await firstPhoto.isVisible()).toBe(true);
-    expect(await firstPhoto.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    const shownPhotos = await page.locator('#calendar .qvz-card').evaluateAll((cards) =>
+      cards.map((card) => {
+        const shown = Array.from(card.querySelectorAll('img')).filter((img) => img.checkVisibility());
+        return shown.length === 1 && shown[0].complete && shown[0].naturalWidth > 0;
+      }),
+    );
+    expect(shownPhotos).toEqual([true, true, true, true]);
     expect(await page.locator('#calendar .qvz-last-place').allTextContents()).toEqual(['Last seat', 'Full', '2 last seats']);
 
     await page.reload();

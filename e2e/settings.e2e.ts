@@ -135,6 +135,34 @@ describe('a fresh profile', () => {
   });
 });
 
+describe('on a 360 px phone', () => {
+  /** Lists whose chosen label is wider than the room the list gives it, with both widths. */
+  const cutLists = (page: Page, scope: string) =>
+    page.$$eval(scope + ' select', (lists) => {
+      const context = document.createElement('canvas').getContext('2d')!;
+      return lists.flatMap((list) => {
+        const select = list as HTMLSelectElement;
+        const style = getComputedStyle(select);
+        context.font = style.font;
+        const text = context.measureText(select.selectedOptions[0]?.textContent ?? '').width;
+        const room = select.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+        return text > room ? [`${select.id}: ${Math.round(text)} > ${Math.round(room)}`] : [];
+      });
+    });
+
+  it('the quick settings show their choices whole, in a language of long words', async () => {
+    const { page, context, problems } = await openApp(browser, { width: 360, height: 740, locale: 'ru-RU', keepQuickSettings: true });
+    await page.locator('#body-cover-quicksettings').waitFor({ state: 'visible' });
+    expect(await cutLists(page, '#quicksettings-tab')).toEqual([]);
+    await page.click('#quicksettings-close');
+    await toSettings(page);
+    const link = await page.locator('#version-history').boundingBox();
+    expect(link!.height).toBeGreaterThanOrEqual(40);
+    expect(problems).toEqual([]);
+    await context.close();
+  });
+});
+
 describe('the older one-key-per-setting storage', () => {
   it('is read, saved into the map once every key has answered, and then read from the map', async () => {
     const context = await newContext();

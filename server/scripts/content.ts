@@ -5,7 +5,8 @@
 // settings are read from "settings.json" in the service's data folder at every request, so that they can be
 // changed while the service runs:
 //   { "lastAppVersion": "1.4.0", "logsUuids": ["<device uuid>", ...] }
-// Missing or unreadable, they default to this app's own version and no device.
+// Missing or unreadable, they default to this app's own version and no device. The full-log script takes
+// lines only from the devices listed here.
 
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';

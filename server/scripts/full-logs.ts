@@ -1,8 +1,11 @@
-// Log lines streamed by the devices that the service has put in full-log mode, one request per line.
+// Log lines streamed by the devices that the service has put in full-log mode, one request per line. Only a
+// device listed in the service's settings (the same list that turns the mode on) may stream: any other line
+// is refused and nothing of it is stored.
 
 import type { ServiceDatabase } from '../db';
 import type { ServiceScript } from './index';
 import { envelopeProperties, envelopeRequired, jsonOnly, strictValidator } from './strict';
+import { readContentSettings } from './content';
 
 export const fullLogsScriptName = 'qvz_app_full_logs.php';
 
@@ -44,7 +47,7 @@ export function createFullLogsTable(db: ServiceDatabase): void {
 
 export const fullLogsScript: ServiceScript = {
   name: fullLogsScriptName,
-  register(service, { db }) {
+  register(service, { db, dataDir }) {
     createFullLogsTable(db);
     const insert = db.prepare(
       `INSERT INTO full_logs (received_at, uuid, log, device, version, os, vid)
@@ -53,8 +56,11 @@ export const fullLogsScript: ServiceScript = {
     service.post<{ Body: FullLogLine }>(
       '/' + fullLogsScriptName,
       { bodyLimit: fullLogsBodyLimit, onRequest: jsonOnly, validatorCompiler: strictValidator, schema: { body: bodySchema } },
-      async (request) => {
+      async (request, reply) => {
         const { log, uuid, device, version, os, vid } = request.body;
+        if (!readContentSettings(dataDir, request.log).logsUuids.includes(uuid)) {
+          return reply.status(403).send({ ok: false, error: 'this device is not in full-log mode' });
+        }
         insert.run({ receivedAt: new Date().toISOString(), uuid, log, device, version, os, vid });
         return { ok: true };
       },

@@ -1,7 +1,7 @@
 // The error and full-log scripts over real HTTP on loopback, against a real database file.
 
 import Database from 'better-sqlite3';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
@@ -16,6 +16,8 @@ let base: string;
 
 beforeAll(async () => {
   dataDir = mkdtempSync(join(tmpdir(), 'verolin-reports-'));
+  // The device of these requests is in full-log mode.
+  writeFileSync(join(dataDir, 'settings.json'), JSON.stringify({ logsUuids: ['u-1'] }));
   server = await buildServer({ dataDir });
   await server.listen({ port: 0, host: '127.0.0.1' });
   const address = server.addresses()[0] as { port: number };
@@ -82,5 +84,34 @@ describe.each(scripts)('$script', ({ script, table, good, limit, textField }) =>
     const stored = rows(table);
     expect(stored).toHaveLength(before + 1);
     expect(stored[stored.length - 1]).toMatchObject({ ...good, uuid: 'u-1', received_at: expect.stringMatching(/^\d{4}-\d\d-\d\dT/) });
+  });
+});
+
+describe(fullLogsScriptName + ' and the full-log list', () => {
+  const line = { log: '2024-03-05T13:07:09.123Z loadContent: null', ...envelope };
+
+  it.each([
+    ['a device the service does not list', { ...line, uuid: 'u-2' }],
+    ['an empty identifier', { ...line, uuid: '' }],
+  ])('refuses the line of %s and stores nothing', async (_name, body) => {
+    const before = rows('full_logs').length;
+    const { status, answer } = await post(fullLogsScriptName, JSON.stringify(body));
+    expect(status).toBeGreaterThanOrEqual(400);
+    expect(status).toBeLessThan(500);
+    expect(answer).toEqual({ ok: false, error: expect.stringMatching(/\S/) });
+    expect(rows('full_logs')).toHaveLength(before);
+  });
+
+  it('takes the line of a device as soon as the settings list it, and refuses it once they no longer do', async () => {
+    const body = JSON.stringify({ ...line, uuid: 'u-3' });
+    writeFileSync(join(dataDir, 'settings.json'), JSON.stringify({ logsUuids: ['u-1', 'u-3'] }));
+    try {
+      expect((await post(fullLogsScriptName, body)).status).toBe(200);
+      expect(rows('full_logs').at(-1)).toMatchObject({ uuid: 'u-3' });
+      writeFileSync(join(dataDir, 'settings.json'), JSON.stringify({ logsUuids: ['u-1'] }));
+      expect((await post(fullLogsScriptName, body)).status).toBe(403);
+    } finally {
+      writeFileSync(join(dataDir, 'settings.json'), JSON.stringify({ logsUuids: ['u-1'] }));
+    }
   });
 });

@@ -210,6 +210,19 @@ describe('levelSvgHeight', () => {
     expect(byId('level-svg-z').getAttribute('height')).toBe('100');
   });
 
+  it('sizes the level again when its tab is shown after the panels changed behind the poster tab', () => {
+    simulateOrientation();
+    byId('level-calibrate').click();
+    reading(100, 0, 0);
+    byId('tools-level').classList.remove('active');
+    reading(140, 0, 0);
+    expect(shown('level-pan-z')).toBe(true);
+    layout(700, 48, 240);
+    byId('tools-level').classList.add('active');
+    document.querySelector('#tools-tabs a[href="#tools-level"]')!.dispatchEvent(new Event('shown.bs.tab'));
+    expect(byId('level-svg-z').getAttribute('height')).toBe('412');
+  });
+
   it('sizes the arrow drawing when its panel is the one shown', () => {
     byId('level-pan-xy').hidden = true;
     byId('level-pan-z').hidden = false;

@@ -228,10 +228,14 @@ export function selectPosterImage(): void {
   field.classList.remove('is-invalid');
 }
 
-/** Binds the Tools page's two buttons. */
+/**
+ * Binds the Tools page's two buttons. The level tab is sized again whenever it is shown: while hidden it
+ * cannot be measured, yet its panels may have changed or the window may have been resized meanwhile.
+ */
 export function bindToolsPage(): void {
   element('level-calibrate')?.addEventListener('click', levelCalibrate);
   element('poster-select')?.addEventListener('click', selectPosterImage);
+  document.querySelector('#tools-tabs a[href="#tools-level"]')?.addEventListener('shown.bs.tab', levelSvgHeight);
 }
 
 /** For tests: back to the state of a new run. */

@@ -330,6 +330,17 @@ describe('request cycle', () => {
     expect(store.kv.has('content-crc')).toBe(false);
   });
 
+  it('an answer without its course list is logged with its bulk texts as their length only', async () => {
+    const photo = png.repeat(400);
+    answers = [{ body: { updated: true, crc: 'crc-4', sessions: { first: { images: [photo] } } } }];
+    loadContent(null);
+    await settle();
+    expect(logs).toContain('updateContent - data.sessions undefined');
+    expect(logs).toContain('"crc":"crc-4"');
+    expect(logs).not.toContain(photo);
+    expect(status()!.className).toContain('__School-calendar-error');
+  });
+
   it('an error line after cards keeps the cards and shows above them', async () => {
     updateContent(fresh());
     store.kv.set('content-crc', 'crc-1');

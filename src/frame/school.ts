@@ -5,7 +5,7 @@
 import './school.css';
 import { log, sendLogDebug, setFullLogs } from './logs';
 import { currentLanguage, tr } from './lang';
-import { datap, postRequest, reportFailure } from './request';
+import { datap, postRequest, reportFailure, reportValue } from './request';
 import { getDataDirectory, loadString, readFile, saveFile, saveString } from './storage';
 import { setLastAppVersion } from './state';
 import { verifyAppVersion } from './index';
@@ -294,7 +294,7 @@ export function updateContent(content: Content): boolean {
   const sessions = content?.sessions;
   if (!Array.isArray(sessions)) {
     log('updateContent - data.sessions undefined');
-    log(content);
+    log(reportValue(content));
     sendLogDebug('Debug data.sessions undefined [updateContent]');
     loadContentError();
     return false;

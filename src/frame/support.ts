@@ -1,6 +1,7 @@
 // The Support page's form: a reason, an optional reply address and a message, sent to the web service with
 // the whole log.
 
+import './support.css';
 import { log, logs } from './logs';
 import { datap, postRequest, reportFailure } from './request';
 import { autogrowTextarea } from './tools';

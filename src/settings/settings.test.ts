@@ -169,6 +169,23 @@ describe('a stored map', () => {
   });
 });
 
+describe('a change of a field', () => {
+  it('a new tier order is saved before the calculator page starts its new, empty cake', async () => {
+    await put({ settings: fullMap({ 'tiers-order': '1' }) });
+    settingsModule.loadSavedSettings();
+    await settled();
+    const { app } = await import('../frame/hooks');
+    const seen: unknown[] = [];
+    app.reinitCalcF = () => seen.push(store.settings['tiers-order']);
+    const list = document.getElementById('tiers-order') as HTMLSelectElement;
+    list.value = '0';
+    list.dispatchEvent(new Event('change'));
+    expect(seen).toEqual(['0']);
+    await settled();
+    expect(await storedMap()).toMatchObject({ 'tiers-order': '0' });
+  });
+});
+
 describe('the rating prompt', () => {
   const cover = () => document.getElementById('body-cover-rate')!;
   const tap = (id: string) => document.getElementById(id)!.click();

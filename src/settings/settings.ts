@@ -332,6 +332,9 @@ export function saveConvSettings(): void {
 // ---------------------------------------------------------------------------------------------------------
 // The page
 
+/** Fields whose change saves the settings itself, at its own point of the change. */
+const savesItself: ReadonlySet<string> = new Set(['language', 'tiers-order']);
+
 /** What a committed change of a field does besides saving the settings. */
 const changeEffects: Readonly<Record<string, () => void>> = {
   language: () => {
@@ -354,8 +357,11 @@ const changeEffects: Readonly<Record<string, () => void>> = {
   'serve-size-perso-lib': refreshServeSize,
   'serve-size-perso2-lib': refreshServeSize,
   thickness: () => app.calc?.(),
-  // The cake being designed is listed in the tier order: a new order starts a new, empty cake.
-  'tiers-order': () => app.reinitCalcF?.(),
+  // The cake being designed is listed in the tier order: once the order is saved, a new, empty cake starts.
+  'tiers-order': () => {
+    saveSettings();
+    app.reinitCalcF?.();
+  },
   'sort-cakes': () => app.loadCalcList?.(),
   'unit-length': () => {
     app.calc?.();
@@ -375,7 +381,7 @@ function bindFields(table: HTMLElement): void {
     element.addEventListener('change', () => {
       const effect = changeEffects[id];
       effect?.();
-      if (id !== 'language') saveSettings();
+      if (!savesItself.has(id)) saveSettings();
     });
     if (element instanceof HTMLTextAreaElement) element.addEventListener('input', () => autogrowTextarea(element));
   }

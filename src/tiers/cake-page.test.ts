@@ -19,6 +19,7 @@ import {
   tierValue,
 } from './calc';
 import { doSaveCalc, loadCalc, loadCalcFromObj, loadSavedCalcList, reinitCalcF, removeCalc, saveCalc, savedCalcs } from './saved-cakes';
+import { openBoardSelect } from './board';
 import type { SavedCalc } from './cake';
 import type { Layer } from './cake-record';
 
@@ -387,6 +388,25 @@ describe('saving and loading', () => {
     loadCalc();
     expect(pageTierIds()).toHaveLength(1);
     expect([value('calc-name'), value('cac_cmc'), value('cboard-type')]).toEqual(['', '', 'r']);
+  });
+});
+
+describe('the board window', () => {
+  it.each([
+    ['on the cake page closing only hides it', false, []],
+    ['on the 3D preview page closing also stores the cake as the automatic save', true, ['auto']],
+  ])('%s', (_case, onPreview, saved) => {
+    const preview = document.createElement('div');
+    preview.id = 'page-preview';
+    preview.hidden = !onPreview;
+    document.getElementById('appli')!.appendChild(preview);
+    fillCake();
+    openBoardSelect();
+    expect([shown('board-select-parent'), shown('body-cover')]).toEqual([true, true]);
+    document.querySelector<HTMLButtonElement>('#board-select .vrlwindow-close-button')!.click();
+    expect([shown('board-select-parent'), shown('body-cover')]).toEqual([false, false]);
+    expect(Object.keys(savedCalcs)).toEqual(saved);
+    if (onPreview) expect([savedCalcs.auto.name, savedCalcs.auto.calc]).toEqual([tr('Auto-save'), expect.arrayContaining([expect.objectContaining({ f: 'i' })])]);
   });
 });
 

@@ -158,6 +158,8 @@ export function bindCalculatorsPage(): void {
   }
   on('calcs-pan-water', 'input', calcPanShares);
   // The tier order lists the result in the new order; the mass unit reaches the pan's servings at once.
+  // A new length unit reworks the sizes in it, so that the result shown (and imported) is never in the old one.
   on('tiers-order', 'change', calcShares2Size);
+  on('unit-length', 'change', calcShares2Size);
   on('unit-mass', 'change', calcPanShares);
 }

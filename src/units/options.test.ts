@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { beforeAll, describe, expect, it } from 'vitest';
-import { myDictionary, setLanguage, tr, translateCoded, type LanguageCode, type LanguageMap } from '../frame/lang';
+import { languages, myDictionary, setLanguage, tr, translateCoded, type LanguageCode, type LanguageMap } from '../frame/lang';
 import { convVolToCurrentUnit, optionWithCode, unitToCode } from './units';
 
 // The dictionary files are used where they exist; a language still missing gets a few texts of its own.
@@ -40,6 +40,14 @@ describe('optionWithCode', () => {
 
     translateCoded(list, unitToCode);
     expect(Array.from(list.options, (option) => option.text)).toEqual(french);
+  });
+});
+
+describe('zone labels', () => {
+  it.each(languages)('are the flags of the zone, a blank between two countries, in %s', (code) => {
+    setLanguage(code);
+    const labels = ['world', 'fr', 'uk', 'fr-de', 'fr-de-au', 'cw'].map((key) => optionWithCode(key).textContent);
+    expect(labels).toEqual(['🌍', '🇫🇷', '🇬🇧', '🇫🇷 🇩🇪', '🇫🇷 🇩🇪 🇦🇺', '👑']);
   });
 });
 
