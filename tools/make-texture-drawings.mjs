@@ -9,6 +9,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { rng } from './rng.mjs';
 
 const S = 512;
 const C2 = '#4f4f4f';
@@ -23,17 +24,6 @@ function n(v) {
   return Object.is(r, -0) || r === 0 ? '0' : String(r);
 }
 
-/** Deterministic pseudo-random numbers in [0, 1). */
-function rng(seed) {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 /** Closed polygon through points [[x, y], ...]. */
 function poly(pts) {

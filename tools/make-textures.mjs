@@ -8,6 +8,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import jpeg from 'jpeg-js';
+import { rng } from './rng.mjs';
 
 const S = 512;
 const THUMB = 128;
@@ -17,16 +18,6 @@ const outDir = resolve(dirname(fileURLToPath(import.meta.url)), '../public/img/t
 // ----------------------------------------------------------------------------------------------------------
 // Periodic gradient noise
 
-function rng(seed) {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 /** Gradient noise in about [-1, 1] whose lattice wraps every `px` cells across and `py` cells up. */
 function makeNoise(seed) {
