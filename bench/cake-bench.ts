@@ -3,9 +3,9 @@
 
 import { readFileSync } from 'node:fs';
 import { Font, type FontData } from 'three/addons/loaders/FontLoader.js';
-import { formatSaveCalcObj, stackCake, type CakeInputs, type SavedCalc, type TierRecord } from '../src/tiers/cake';
-import { setFontLookup } from '../src/tiers/outlines';
-import { shapes } from '../src/tiers/shapes';
+import { formatSaveCalcObj, stackCake, type CakeInputs, type SavedCalc, type TierRecord } from '../src/tiers/model/cake-evaluation';
+import { setFontLookup } from '../src/tiers/model/outlines';
+import { shapes } from '../src/tiers/model/shapes';
 
 /** 24 tiers, the most the page allows, over every shape but the inverted pyramid (the pyramid's twin). */
 function benchCake(text: string): SavedCalc {

@@ -271,8 +271,8 @@ describe('the theme and the language', () => {
     const context = await newContext();
     await seed(context, { settings: JSON.stringify({ language: 'fr', demo: 1 }) });
     const { page, problems } = await openApp(browser, { context });
-    const french = JSON.parse(readFileSync('src/frame/lang/fr.json', 'utf8')) as Record<string, string>;
-    const english = JSON.parse(readFileSync('src/frame/lang/en.json', 'utf8')) as Record<string, string>;
+    const french = JSON.parse(readFileSync('src/frame/services/lang/fr.json', 'utf8')) as Record<string, string>;
+    const english = JSON.parse(readFileSync('src/frame/services/lang/en.json', 'utf8')) as Record<string, string>;
     const marked = () =>
       page.$$eval('[class*="__"]', (elements) =>
         elements.flatMap((element) => {
@@ -300,7 +300,7 @@ describe('the theme and the language', () => {
     const context = await newContext();
     await seed(context, { settings: JSON.stringify({ language: 'fr', demo: 1 }) });
     const { page, problems } = await openApp(browser, { context });
-    const messages = JSON.parse(readFileSync('src/frame/messages.json', 'utf8')) as Record<string, Record<string, string>>;
+    const messages = JSON.parse(readFileSync('src/frame/services/messages.json', 'utf8')) as Record<string, Record<string, string>>;
     await toSettings(page);
     const refuse = async () => {
       const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.click('#fileimport-add-cgv')]);
@@ -314,7 +314,7 @@ describe('the theme and the language', () => {
       (list as HTMLSelectElement).value = 'en';
       list.dispatchEvent(new Event('change', { bubbles: true }));
     });
-    expect(await page.textContent('#page-settings .page-title')).not.toBe(JSON.parse(readFileSync('src/frame/lang/fr.json', 'utf8')).Settings);
+    expect(await page.textContent('#page-settings .page-title')).not.toBe(JSON.parse(readFileSync('src/frame/services/lang/fr.json', 'utf8')).Settings);
     expect(await page.textContent('#infomsg-msg')).toBe(messages.fr['File-not-pdf']);
     await page.click('#infomsg-parent');
     await refuse();
@@ -335,7 +335,7 @@ describe('the theme and the language', () => {
     expect(await page.inputValue('#language')).toBe(language);
     expect(await page.inputValue('#q-language')).toBe(language);
     expect(await page.evaluate(() => document.documentElement.lang)).toBe(language);
-    const dictionary = JSON.parse(readFileSync(`src/frame/lang/${language}.json`, 'utf8')) as Record<string, string>;
+    const dictionary = JSON.parse(readFileSync(`src/frame/services/lang/${language}.json`, 'utf8')) as Record<string, string>;
     expect(await page.textContent('#page-settings .page-title')).toBe(dictionary.Settings);
     await context.close();
   });

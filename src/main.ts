@@ -1,9 +1,9 @@
-// The app's entry: mounts the screens, hands the frame the operations of the other subsystems, and
-// starts when the device is ready.
+// The app's entry: mounts the screens, lets each subsystem subscribe to the events it follows, hands the
+// start-up and the page switch their ordered steps, and starts when the device is ready.
 
 import 'bootstrap/dist/css/bootstrap.min.css';
-import './frame/themes.css';
-import './frame/app.css';
+import './frame/shell/themes.css';
+import './frame/shell/app.css';
 import 'bootstrap/js/dist/collapse';
 import 'bootstrap/js/dist/tab';
 import 'bootstrap/js/dist/alert';
@@ -16,33 +16,30 @@ import conversionsHtml from './units/page-conversions.html?raw';
 import recipesHtml from './recipes/page-recipes.html?raw';
 import customersHtml from './orders/page-customers.html?raw';
 import settingsHtml from './settings/page-settings.html?raw';
+import schoolHtml from './school/page-school.html?raw';
+import supportHtml from './support/page-support.html?raw';
+import toolsHtml from './tools-page/page-tools.html?raw';
 
-import { mountShell } from './frame/shell';
-import { app } from './frame/hooks';
-import { pageSwitchEffects } from './frame/navigation';
-import { setConvSelectionSaver, unitsInit, updateProportion } from './units/conversions';
-import { unitToCode } from './units/units';
+import { mountShell } from './frame/shell/shell';
+import type { PageSwitchSteps } from './frame/shell/navigation';
+import { onDeviceReady as startApp, type Startup, type StartupLoaders, type VersionNotes } from './frame/shell/startup';
+import { installLogging } from './frame/services/error-reports';
+import { addReadyTask, onDeviceReady } from './platform/device';
+import { loadDeviceRecord } from './platform/device-record';
+import { mountConversionsPage, setConvSelectionSaver, unitsInit, updateProportion } from './units/conversions';
 import { fillShapeLists } from './tiers/shape-lists';
 import { mountCakePage } from './tiers/cake-page';
-import { addTier, calc, refreshCalcType } from './tiers/calc';
-import { loadCalcList, loadSavedCalcList, reinitCalcF } from './tiers/saved-cakes';
+import { addTier, calc } from './tiers/cake-table';
+import { loadSavedCalcList } from './tiers/saved-cakes';
 import { bindCalculatorsPage } from './tiers/calculators';
 import { bindHourlyCost } from './settings/hourly-cost';
 import { mountServingWizard } from './settings/serving-wizard';
-import { onDeviceReady as startApp } from './frame/index';
-import { addReadyTask, onDeviceReady } from './platform/device';
-import { installLogging } from './frame/logs';
-import { loadDeviceRecord } from './platform/device-record';
-import {
-  initSettingsPage,
-  loadSavedSettings,
-  refreshServeSize,
-  refreshSettingValue,
-  saveConvSettings,
-  saveSettings,
-} from './settings/settings';
+import { initSettingsPage, loadSavedSettings, saveConvSettings, saveSettings } from './settings/settings';
 import { getSetting, setSetting, whenSettingsLoaded } from './settings/store';
 import { rateShow } from './settings/rate';
+import { fillSchoolLinks, loadSavedContent } from './school/school';
+import { hideSupportNotices, supportFormInit } from './support/support';
+import { bindToolsPage, mountToolsPage } from './tools-page/level';
 
 // Uncaught errors are shown and reported from the first moment on; the device counts as ready once its
 // record (with its lasting identifier) is loaded.
@@ -58,33 +55,59 @@ mountShell({
   recipes: recipesHtml,
   customers: customersHtml,
   settings: settingsHtml,
+  school: schoolHtml,
+  support: supportHtml,
+  tools: toolsHtml,
 });
-// Windows and handlers of the pages just mounted (the Settings page's fields are bound by id).
+// Windows and handlers of the pages just mounted, and the events each subsystem follows.
+mountConversionsPage();
 mountCakePage();
 mountServingWizard();
 bindHourlyCost();
 bindCalculatorsPage();
+mountToolsPage();
 
 initSettingsPage();
 setConvSelectionSaver(saveConvSettings);
 
-app.unitsInit = unitsInit;
-app.unitToCode = unitToCode;
-app.fillShapeLists = fillShapeLists;
-app.loadSavedSettings = loadSavedSettings;
-app.refreshSettingValue = refreshSettingValue;
-app.refreshServeSize = refreshServeSize;
-app.getSetting = getSetting;
-app.setSetting = setSetting;
-app.whenSettingsLoaded = whenSettingsLoaded;
-app.saveSettings = saveSettings;
-app.loadSavedCalcList = loadSavedCalcList;
-app.addTier = addTier;
-app.calc = calc;
-app.refreshCalcType = refreshCalcType;
-app.reinitCalcF = reinitCalcF;
-app.loadCalcList = loadCalcList;
-// Recomputed on every page switch outside the guided demo, in this order; the rating prompt decides last.
-pageSwitchEffects.recompute.push(calc, updateProportion, rateShow);
+/** Start-up step 7, in exactly this order; the switch to "home" follows. */
+const loaders: StartupLoaders = [
+  { name: 'unitsInit', run: unitsInit },
+  { name: 'loadSavedSettings', run: loadSavedSettings },
+  { name: 'loadSavedCalcList', run: loadSavedCalcList },
+  { name: 'addTier', run: () => addTier('', false) },
+];
 
-onDeviceReady(startApp);
+/** Page switch steps 3 and 5 (the recomputes run outside the guided demo; the rating prompt decides last). */
+const pageSwitch: PageSwitchSteps = {
+  before: [{ name: 'hideSupportNotices', run: hideSupportNotices }],
+  recomputes: [
+    { name: 'calc', run: calc },
+    { name: 'updateProportion', run: updateProportion },
+    { name: 'rateShow', run: rateShow },
+  ],
+};
+
+/** The release notes remember, in the settings map, the version whose notes were read. */
+const versionNotes: VersionNotes = {
+  whenRead: (run) => whenSettingsLoaded(() => run(getSetting('version-info'))),
+  markRead: (version) => {
+    setSetting('version-info', version);
+    saveSettings();
+  },
+};
+
+const startup: Startup = {
+  versionNotes,
+  loaders,
+  pageSwitch,
+  fillShapeLists,
+  pageBindings: [
+    { name: 'supportFormInit', run: supportFormInit },
+    { name: 'bindToolsPage', run: bindToolsPage },
+    { name: 'fillSchoolLinks', run: fillSchoolLinks },
+  ],
+  loadSchoolContent: loadSavedContent,
+};
+
+onDeviceReady(() => startApp(startup));

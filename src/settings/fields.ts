@@ -1,8 +1,8 @@
 // The Settings page's fields, which are the live settings that every subsystem reads, and the labels
 // throughout the app that show a setting's value.
 
-import { tr } from '../frame/lang';
-import { switchImage } from '../frame/tools';
+import { tr } from '../frame/services/dictionary';
+import { switchImage } from '../frame/widgets/page-helpers';
 
 export type SettingField = HTMLInputElement | HTMLSelectElement | HTMLTextAreaElement;
 

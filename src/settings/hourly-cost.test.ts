@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it } from 'vitest';
-import { roundDecimal } from '../frame/tools';
+import { roundDecimal } from '../frame/base/value-helpers';
 import { bindHourlyCost, hcostChargeIds, hourCost } from './hourly-cost';
 
 describe('hourly making cost', () => {

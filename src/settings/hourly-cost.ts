@@ -1,7 +1,8 @@
 // The hourly making cost of the Settings page: the fixed charges of a period divided by the hours worked
 // in it, recomputed as the user types. The committed change of a field saves the settings with the others.
 
-import { roundPrice, str2float } from '../frame/tools';
+import { str2float } from '../frame/base/value-helpers';
+import { roundPrice } from './prices';
 
 /** The six charge fields of the period. */
 export const hcostChargeIds = ['hcost-salaries', 'hcost-rent', 'hcost-insurance', 'hcost-energy', 'hcost-water', 'hcost-other'] as const;

@@ -1,10 +1,10 @@
 // The user's own files that go onto the documents: a logo image and an imported terms-of-sale PDF, copied
 // into the data directory and remembered by their address under a key of their own.
 
-import { log } from '../frame/logs';
-import { tr } from '../frame/lang';
-import { showInfomsg, showQuestion } from '../frame/dialogs';
-import { deleteFile, fixUrl, getDataDirectory, loadString, saveFile, saveString, saveUrlToStorage, saveUrlToTemp, toDataUrl } from '../frame/storage';
+import { log } from '../frame/base/log';
+import { tr } from '../frame/services/dictionary';
+import { showInfomsg, showQuestion } from '../frame/widgets/dialogs';
+import { deleteFile, fixUrl, getDataDirectory, loadString, saveFile, saveString, saveUrlToStorage, saveUrlToTemp, toDataUrl } from '../frame/services/storage';
 import { getPicture } from '../platform/photo-picker';
 import { chooseFile } from '../platform/pdf-chooser';
 

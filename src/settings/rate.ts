@@ -1,9 +1,9 @@
 // The rating prompt: some time after the app is first used, a cover asks whether the user enjoys it; a
 // satisfied user is offered the store's review prompt, a dissatisfied one the support page.
 
-import { log } from '../frame/logs';
-import { switchPage } from '../frame/navigation';
-import { str2int } from '../frame/tools';
+import { log } from '../frame/base/log';
+import { switchPage } from '../frame/shell/navigation';
+import { str2int } from '../frame/base/value-helpers';
 import { requestStoreReview } from '../platform/store-review';
 import { isRateRecord, rateDue } from './settings-rules';
 import { readOlderKey, saveSettings, settings } from './store';

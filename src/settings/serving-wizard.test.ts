@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { mountDialogs } from '../frame/dialogs';
-import { app } from '../frame/hooks';
+import { mountDialogs } from '../frame/widgets/dialogs';
+import { settingEvents } from './reader';
 import { settings } from './store';
 import { closeWizServeSizePerso, mountServingWizard, openWizServeSizePerso, wizardInputs, wizardServings, type WizardSizes } from './serving-wizard';
 
@@ -83,11 +83,12 @@ describe('the wizard window', () => {
     select('wiz-size-perso-typ', 'cs');
     select('unit-length', 'in');
     type('wiz-size-perso-l', '2');
-    app.calc = vi.fn();
+    const recompute = vi.fn();
+    settingEvents.on('setting-changed', recompute);
     closeWizServeSizePerso();
     expect(field('serve-size-perso2').value).toBe('19.17');
     expect(field('serve-size-perso').value).toBe('20');
-    expect(app.calc).toHaveBeenCalledTimes(1);
+    expect(recompute).toHaveBeenCalledTimes(1);
     expect(settings['serve-size-perso2']).toBe('19.17');
     expect(document.getElementById('wiz-size-perso-parent')!.hidden).toBe(true);
     expect(document.getElementById('body-cover')!.hidden).toBe(true);
@@ -105,9 +106,10 @@ describe('the wizard window', () => {
     expect(field('wiz-size-perso-l').value).toBe('');
     type('wiz-size-perso-l', '5');
     type('wiz-size-perso-h', '0');
-    app.calc = vi.fn();
+    const recompute = vi.fn();
+    settingEvents.on('setting-changed', recompute);
     closeWizServeSizePerso();
     expect(field('serve-size-perso').value).toBe('12.57');
-    expect(app.calc).toHaveBeenCalledTimes(1);
+    expect(recompute).toHaveBeenCalledTimes(1);
   });
 });

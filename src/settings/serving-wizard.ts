@@ -3,12 +3,12 @@
 
 import wizardHtml from './serving-wizard.html?raw';
 import './serving-wizard.css';
-import { buildWindow, closeWindow, openWindow } from '../frame/dialogs';
-import { app } from '../frame/hooks';
-import { roundDecimal, str2float } from '../frame/tools';
-import { inch2cm } from '../units/units';
-import { volRectangle, volRound } from '../tiers/geometry';
-import { inputKoColor } from '../tiers/calc';
+import { buildWindow, closeWindow, openWindow } from '../frame/widgets/dialogs';
+import { roundDecimal, str2float } from '../frame/base/value-helpers';
+import { inch2cm } from '../units/model/units';
+import { volRectangle, volRound } from '../tiers/model/geometry';
+import { inputKoColor } from '../frame/widgets/page-helpers';
+import { liveSetting, settingEvents } from './reader';
 import { saveSettings } from './store';
 
 const windowName = 'wiz-size-perso';
@@ -103,7 +103,7 @@ export function openWizServeSizePerso(n: number): void {
 /** The close button, the only way out: sets the custom size when the reference is complete. */
 export function closeWizServeSizePerso(): void {
   closeWindow(windowName);
-  const toCm = (document.getElementById('unit-length') as HTMLSelectElement | null)?.value === 'in' ? inch2cm : 1;
+  const toCm = liveSetting('lengthUnit') === 'in' ? inch2cm : 1;
   const length = (id: string) => str2float(input(id)?.value) * toCm;
   const count = wizardServings(reference(), {
     d: length('wiz-size-perso-d'),
@@ -111,10 +111,11 @@ export function closeWizServeSizePerso(): void {
     h: length('wiz-size-perso-h'),
     n: str2float(input('wiz-size-perso-n')?.value),
   });
-  const target = input(document.getElementById('wiz-size-perso-id')?.textContent === '2' ? 'serve-size-perso2' : 'serve-size-perso');
+  const second = document.getElementById('wiz-size-perso-id')?.textContent === '2';
+  const target = input(second ? 'serve-size-perso2' : 'serve-size-perso');
   if (target && count !== null) target.value = String(count);
   // As a typed change of the custom size would do, even when it kept its value.
-  app.calc?.();
+  settingEvents.emit('setting-changed', { setting: second ? 'servePerso2' : 'servePerso', by: 'user' });
   saveSettings();
 }
 

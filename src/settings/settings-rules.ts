@@ -1,8 +1,8 @@
 // The settings map's keys and page defaults, and the rules that turn stored texts into page values.
 // Pure: no page, no store.
 
-import { roundDecimal } from '../frame/tools';
-import { inch2cm } from '../units/units';
+import { roundDecimal } from '../frame/base/value-helpers';
+import { inch2cm } from '../units/model/units';
 
 /** A value of the settings map: page texts, the rating record, the first-run flag, the selections. */
 export type SettingValue = string | number | RateRecord | null | undefined;

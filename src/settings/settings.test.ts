@@ -12,13 +12,13 @@ vi.mock('../platform/secure-storage', () => ({
   secureRemove: async (name: string) => void secure.delete(name),
 }));
 // No web service here: the School content is not asked for.
-vi.mock('../frame/school', () => ({ loadSavedContent: vi.fn(), fillSchoolLinks: vi.fn() }));
+vi.mock('../school/school', () => ({ loadSavedContent: vi.fn(), fillSchoolLinks: vi.fn() }));
 
 type Kv = typeof import('../platform/kvstore');
 type Settings = typeof import('./settings');
 type Store = typeof import('./store');
 type Rate = typeof import('./rate');
-type Logs = typeof import('../frame/logs');
+type Logs = typeof import('../frame/base/log');
 type Rules = typeof import('./settings-rules');
 
 let kv: Kv;
@@ -39,7 +39,7 @@ beforeEach(async () => {
   settingsModule = await import('./settings');
   store = await import('./store');
   rate = await import('./rate');
-  logsModule = await import('../frame/logs');
+  logsModule = await import('../frame/base/log');
   rules = await import('./settings-rules');
   settingsModule.initSettingsPage();
 });
@@ -174,9 +174,11 @@ describe('a change of a field', () => {
     await put({ settings: fullMap({ 'tiers-order': '1' }) });
     settingsModule.loadSavedSettings();
     await settled();
-    const { app } = await import('../frame/hooks');
+    const { settingEvents } = await import('./reader');
     const seen: unknown[] = [];
-    app.reinitCalcF = () => seen.push(store.settings['tiers-order']);
+    settingEvents.on('setting-changed', ({ setting }) => {
+      if (setting === 'tiersOrder') seen.push(store.settings['tiers-order']);
+    });
     const list = document.getElementById('tiers-order') as HTMLSelectElement;
     list.value = '0';
     list.dispatchEvent(new Event('change'));

@@ -2,15 +2,15 @@
 // one-key-per-setting storage) is applied to the page, the language is chosen and the splash allowed to end.
 
 import './settings.css';
-import { log } from '../frame/logs';
-import { isLanguage, loadLanguage, tr } from '../frame/lang';
-import { loadStoredValue, loadString, saveString, type UnreadableNotice } from '../frame/storage';
-import { showInfomsg } from '../frame/dialogs';
-import { getColor, setColorPicker, setColorPickerAction } from '../frame/colors';
-import { hideInitSpinner, whenPagesShown } from '../frame/index';
-import { app } from '../frame/hooks';
-import { loadSavedContent } from '../frame/school';
-import { autogrowTextarea } from '../frame/tools';
+import { log } from '../frame/base/log';
+import { isLanguage, loadLanguage, tr } from '../frame/services/dictionary';
+import { loadString, saveString, type UnreadableNotice } from '../frame/services/storage';
+import { showInfomsg } from '../frame/widgets/dialogs';
+import { getColor, setColorPicker, setColorPickerAction } from '../frame/widgets/color-pickers';
+import { hideInitSpinner, whenPagesShown } from '../frame/shell/splash';
+import { frameEvents } from '../frame/base/events';
+import { loadSavedContent } from '../school/school';
+import { autogrowTextarea } from '../frame/widgets/page-helpers';
 import { getDeviceRecord } from '../platform/device-record';
 import { secureGet, secureSet } from '../platform/secure-storage';
 import { kvKeepAside } from '../platform/kvstore';
@@ -29,8 +29,6 @@ import {
   loadedKeys,
   pageValueOf,
   parseConvText,
-  parseSettingsText,
-  type SettingsMap,
 } from './settings-rules';
 import {
   beginLoading,
@@ -43,9 +41,11 @@ import {
   saveSettingsArray,
   saveSettingsNow,
   settings,
+  settingsStore,
   settingText,
   whenSettingsLoaded,
 } from './store';
+import { settingEvents, type SettingName } from './reader';
 import { addFileImport, addYourLogo, deleteFileImport, deleteYourLogo, loadFileImport, loadYourLogo } from './logo';
 import { loadRate, mountRate } from './rate';
 import { mountQuicksettings, showQuicksettings } from './quick-settings';
@@ -92,8 +92,7 @@ function dropUnreadableConv(error: unknown): void {
 export function loadSavedSettings(): void {
   log('loadSavedSettings');
   beginLoading();
-  loadStoredValue<SettingsMap>('settings', {
-    parse: parseSettingsText,
+  settingsStore.load({
     onValue: (map) => {
       log('loadSavedSettings ok');
       replaceSettings(map);
@@ -106,7 +105,6 @@ export function loadSavedSettings(): void {
     },
     onUnreadable: () => {
       log('loadSavedSettings err');
-      holdWrites();
       replaceSettings({});
       loadSettings();
     },
@@ -191,7 +189,7 @@ export function loadSettingVal(key: string, value?: string): void {
         setField('calcs-s2s-serve', shown);
         break;
       case 'sort-cakes':
-        app.loadCalcList?.();
+        settingEvents.emit('setting-changed', { setting: 'sortCakes', by: 'load' });
         break;
       case 'email':
         if (shown !== '') {
@@ -207,7 +205,7 @@ export function loadSettingVal(key: string, value?: string): void {
       const code = isLanguage(wanted) ? wanted : 'en';
       setField('language', code);
       setField('q-language', code);
-      loadLanguage();
+      loadLanguage(fieldValue('language'));
       hideInitSpinner();
       break;
     }
@@ -223,7 +221,7 @@ export function loadSettingVal(key: string, value?: string): void {
       refreshServeSize();
       break;
     case 'calc-type':
-      app.refreshCalcType?.('');
+      settingEvents.emit('setting-changed', { setting: 'calcType', by: 'load' });
       break;
     case 'device-name':
       if (fieldValue(key) === '') {
@@ -335,40 +333,45 @@ export function saveConvSettings(): void {
 /** Fields whose change saves the settings itself, at its own point of the change. */
 const savesItself: ReadonlySet<string> = new Set(['language', 'tiers-order']);
 
+/** Tells the other subsystems that the user changed the setting. */
+function changed(setting: SettingName): void {
+  settingEvents.emit('setting-changed', { setting, by: 'user' });
+}
+
 /** What a committed change of a field does besides saving the settings. */
 const changeEffects: Readonly<Record<string, () => void>> = {
   language: () => {
-    loadLanguage();
+    loadLanguage(fieldValue('language'));
     saveSettings();
     loadSavedContent();
   },
   theme: loadTheme,
-  'calc-type': () => app.refreshCalcType?.(''),
+  'calc-type': () => changed('calcType'),
   'cake-type': () => {
-    app.calc?.();
+    changed('cakeType');
     refreshServeSize();
   },
   'serve-size': () => {
-    app.calc?.();
+    changed('serveSize');
     refreshServeSize();
   },
-  'serve-size-perso': () => app.calc?.(),
-  'serve-size-perso2': () => app.calc?.(),
+  'serve-size-perso': () => changed('servePerso'),
+  'serve-size-perso2': () => changed('servePerso2'),
   'serve-size-perso-lib': refreshServeSize,
   'serve-size-perso2-lib': refreshServeSize,
-  thickness: () => app.calc?.(),
+  thickness: () => changed('sugarPasteThickness'),
   // The cake being designed is listed in the tier order: once the order is saved, a new, empty cake starts.
   'tiers-order': () => {
     saveSettings();
-    app.reinitCalcF?.();
+    changed('tiersOrder');
   },
-  'sort-cakes': () => app.loadCalcList?.(),
+  'sort-cakes': () => changed('sortCakes'),
   'unit-length': () => {
-    app.calc?.();
+    changed('lengthUnit');
     refreshSettingValue('unit-length');
   },
   'unit-mass': () => {
-    app.calc?.();
+    changed('massUnit');
     refreshSettingValue('unit-mass');
   },
   'paper-size': () => refreshSettingValue('paper-size'),
@@ -417,6 +420,13 @@ export function initSettingsPage(): void {
   click('restart-app', reloadApp);
   const history = document.getElementById('version-history');
   if (history instanceof HTMLAnchorElement) history.href = versionHistoryUrl;
+
+  // Unit labels and serving sizes are relabelled in the new language.
+  frameEvents.on('language-changed', () => {
+    refreshSettingValue('unit-length');
+    refreshSettingValue('unit-mass');
+    refreshServeSize();
+  });
 
   const appli = document.getElementById('appli');
   if (appli) mountRate(appli);

@@ -5,16 +5,25 @@
 // last read has answered, so that page defaults never reach the store in place of older values not read
 // yet. Nor is anything written while a stored text that could not be used has not been kept aside.
 
-import { log } from '../frame/logs';
-import { loadString, saveString } from '../frame/storage';
+import { log } from '../frame/base/log';
+import { loadString } from '../frame/services/storage';
+import { RecordStore } from '../frame/services/record-store';
 import { field } from './fields';
-import { isCollectedField, type SettingsMap, type SettingValue } from './settings-rules';
+import { isCollectedField, parseSettingsText, type SettingsMap, type SettingValue } from './settings-rules';
+
+/** The stored map under "settings". */
+export const settingsStore = new RecordStore<SettingsMap>({ key: 'settings', parse: parseSettingsText, empty: () => ({}) });
 
 /** The settings map: page values as their fields hold them, colours, `conv`, `rate`, `demo`, `version-info`. */
-export let settings: SettingsMap = {};
+export let settings: SettingsMap = settingsStore.value;
 
 /** False while the map is being replaced from storage or collected from the page; backups wait for it. */
 export let settingsSafe = true;
+
+function setSafe(safe: boolean): void {
+  settingsSafe = safe;
+  settingsStore.setSafe(safe);
+}
 
 type PendingSave = 'none' | 'map' | 'page';
 
@@ -22,15 +31,15 @@ let loading = false;
 let loaderDone = false;
 let olderReads = 0;
 let olderReadMade = false;
-let writesHeld = false;
 let pending: PendingSave = 'none';
 let afterLoading: Array<() => void> = [];
 
 /** The start-up replaces the map with what the store holds. */
 export function replaceSettings(map: SettingsMap): void {
-  settingsSafe = false;
-  settings = map;
-  settingsSafe = true;
+  setSafe(false);
+  settingsStore.replace(map);
+  settings = settingsStore.value;
+  setSafe(true);
 }
 
 export function getSetting(key: string): SettingValue {
@@ -48,7 +57,7 @@ export function settingText(value: SettingValue): string {
 }
 
 function writeMap(): void {
-  saveString('settings', JSON.stringify(settings));
+  settingsStore.save();
 }
 
 function want(save: PendingSave): void {
@@ -57,7 +66,7 @@ function want(save: PendingSave): void {
 
 /** Writes the map as JSON text under "settings" (nothing during the guided demo). */
 export function saveSettingsArray(): void {
-  if (loading || writesHeld) {
+  if (loading || settingsStore.writesHeld) {
     want('map');
     return;
   }
@@ -75,14 +84,14 @@ export function saveSetting(id: string): void {
  * imported file's address and the e-mail code excepted), then writes the map.
  */
 export function saveSettings(): void {
-  if (loading || writesHeld) {
+  if (loading || settingsStore.writesHeld) {
     want('page');
     return;
   }
-  settingsSafe = false;
+  setSafe(false);
   const table = document.getElementById('params-tab');
   if (table) for (const element of table.querySelectorAll<HTMLElement>('select, input, textarea')) if (isCollectedField(element.id)) saveSetting(element.id);
-  settingsSafe = true;
+  setSafe(true);
   saveSettingsArray();
 }
 
@@ -91,7 +100,7 @@ export function saveSettings(): void {
  * store has just been taken out of the map.
  */
 export function saveSettingsNow(): void {
-  if (writesHeld) {
+  if (settingsStore.writesHeld) {
     want('map');
     return;
   }
@@ -160,26 +169,25 @@ export function readOlderKey(key: string, found: (value: string) => void, missin
 
 /** A stored text that cannot be used is being kept aside: nothing is written until it is. */
 export function holdWrites(): void {
-  writesHeld = true;
+  settingsStore.holdWrites();
 }
 
 /** The unusable text is safe under its backup key: writes resume, and a save asked for meanwhile is made. */
 export function releaseWrites(): void {
-  if (!writesHeld) return;
-  writesHeld = false;
+  if (!settingsStore.writesHeld) return;
+  settingsStore.releaseWrites();
   log('settings - writes resumed');
   if (!loading) flush();
 }
 
 /** For tests: back to the state of a fresh start. */
 export function resetSettingsStoreForTests(): void {
-  settings = {};
-  settingsSafe = true;
+  replaceSettings({});
+  settingsStore.releaseWrites();
   loading = false;
   loaderDone = false;
   olderReads = 0;
   olderReadMade = false;
-  writesHeld = false;
   pending = 'none';
   afterLoading = [];
 }

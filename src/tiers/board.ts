@@ -1,7 +1,7 @@
 // The board window: the colours and the shape of the cake board, opened from the 3D preview.
 
-import { buildWindow, closeWindow, openWindow } from '../frame/dialogs';
-import { isPageVisible } from '../frame/navigation';
+import { buildWindow, closeWindow, openWindow } from '../frame/widgets/dialogs';
+import { isPageVisible } from '../frame/shell/navigation';
 import boardHtml from './board-select.html?raw';
 import { saveCalc } from './saved-cakes';
 

@@ -2,26 +2,17 @@
 import 'fake-indexeddb/auto';
 import { beforeEach, describe, expect, it } from 'vitest';
 import cakeHtml from './page-cake.html?raw';
-import { mountDialogs } from '../frame/dialogs';
+import { mountDialogs } from '../frame/widgets/dialogs';
 import { kvGet } from '../platform/kvstore';
-import { tr } from '../frame/lang';
+import { tr } from '../frame/services/dictionary';
 import { mountCakePage } from './cake-page';
-import {
-  addTier,
-  addTierBt,
-  currentCake,
-  getTotalHeight,
-  inputKoColor,
-  pageTierIds,
-  removeTier,
-  setTierValue,
-  tierFields,
-  tierValue,
-} from './calc';
+import { addTier, addTierBt, currentCake, getTotalHeight, removeTier } from './cake-table';
+import { inputKoColor } from '../frame/widgets/page-helpers';
+import { pageTierIds, setTierValue, tierFields, tierValue } from './tier-fields';
 import { doSaveCalc, loadCalc, loadCalcFromObj, loadSavedCalcList, reinitCalcF, removeCalc, saveCalc, savedCalcs } from './saved-cakes';
 import { openBoardSelect } from './board';
-import type { SavedCalc } from './cake';
-import type { Layer } from './cake-record';
+import type { SavedCalc } from './model/cake-evaluation';
+import type { Layer } from './model/cake-record';
 
 // ---------------------------------------------------------------------------------------------------------
 // The page: the cake page's markup, the dialogs and the Settings page fields the cake reads.

@@ -3,29 +3,32 @@
 // colour pickers then).
 
 import './cake.css';
-import { autogrowTextarea } from '../frame/tools';
-import { initToggle } from '../frame/toggle';
-import { getCakeInputs, setCakeInputs } from './cake';
-import { bindTierInputs, calc, initTierTemplate, markInvalid, onChangeSH, settingValue } from './calc';
-import { loadCalc, pageRecord, reinitCalc, removeCalc, saveCalc } from './saved-cakes';
+import { autogrowTextarea } from '../frame/widgets/page-helpers';
+import { initToggle } from '../frame/widgets/toggle';
+import { getCakeInputs, setCakeInputs } from './model/cake-evaluation';
+import { bindTierInputs, calc, initTierTemplate, onChangeSH, refreshCalcType } from './cake-table';
+import { onSettingChanged, settingByKey } from '../settings/reader';
+import { markInvalid } from '../frame/widgets/page-helpers';
+import { loadCalc, loadCalcList, pageRecord, reinitCalc, reinitCalcF, removeCalc, saveCalc } from './saved-cakes';
+import { cakeField, cakeFieldId } from './tier-fields';
 import { mountBoardSelect } from './board';
 
 export function mountCakePage(): void {
   const table = document.getElementById('calc-tab');
   if (!table) return;
-  setCakeInputs({ ...getCakeInputs(), setting: settingValue, pageRecord });
+  setCakeInputs({ ...getCakeInputs(), setting: settingByKey, pageRecord });
   initTierTemplate();
   bindTierInputs(table);
 
-  document.getElementById('cac_typ')?.addEventListener('change', calc);
-  document.getElementById('cac_srv')?.addEventListener('change', calc);
-  for (const id of ['cac_cmc', 'cac_cmi']) {
-    const area = document.getElementById(id) as HTMLTextAreaElement | null;
+  cakeField('cakeType')?.addEventListener('change', calc);
+  cakeField('serveSize')?.addEventListener('change', calc);
+  for (const name of ['commentCustomer', 'commentInternal'] as const) {
+    const area = cakeField<HTMLTextAreaElement>(name);
     area?.addEventListener('input', () => autogrowTextarea(area));
   }
 
-  initToggle('cac_cp', { onKey: 'copy', offKey: 'add', onColor: '#98c2fc', offColor: '#bf98fc', textColor: 'black', borderSize: 1 });
-  initToggle('cac_sh', { onKey: 'yes', offKey: 'no', onColor: '#98fccc', offColor: '#fc9898', textColor: 'black', borderSize: 1, onChange: onChangeSH });
+  initToggle(cakeFieldId.copyMode, { onKey: 'copy', offKey: 'add', onColor: '#98c2fc', offColor: '#bf98fc', textColor: 'black', borderSize: 1 });
+  initToggle(cakeFieldId.sameHeight, { onKey: 'yes', offKey: 'no', onColor: '#98fccc', offColor: '#fc9898', textColor: 'black', borderSize: 1, onChange: onChangeSH });
 
   const name = document.getElementById('calc-name') as HTMLInputElement | null;
   name?.addEventListener('input', () => {
@@ -37,4 +40,18 @@ export function mountCakePage(): void {
   document.getElementById('calc-reinit')?.addEventListener('click', reinitCalc);
 
   mountBoardSelect();
+  followSettings();
+}
+
+/** What a change of the settings does to the cake page. */
+function followSettings(): void {
+  onSettingChanged(['sortCakes'], () => loadCalcList());
+  onSettingChanged(['calcType'], () => refreshCalcType(''));
+  // The cake being designed is listed in the tier order: a new order starts a new, empty cake.
+  onSettingChanged(['tiersOrder'], ({ by }) => {
+    if (by === 'user') reinitCalcF();
+  });
+  onSettingChanged(['cakeType', 'serveSize', 'servePerso', 'servePerso2', 'sugarPasteThickness', 'lengthUnit', 'massUnit'], ({ by }) => {
+    if (by === 'user') calc();
+  });
 }

@@ -3,13 +3,14 @@
 // and the servings of a pan from the water it holds. Results show as the user types.
 
 import './calculators.css';
-import { tr } from '../frame/lang';
-import { formatFloat, str2float, str2int } from '../frame/tools';
-import { switchPageTab } from '../frame/navigation';
-import { shapeOf } from './shapes';
+import { tr } from '../frame/services/dictionary';
+import { formatFloat, str2float, str2int } from '../frame/base/value-helpers';
+import { switchPageTab } from '../frame/shell/navigation';
+import { shapeOf } from './model/shapes';
 import { loadTiersInCalc } from './saved-cakes';
-import type { TierRecord } from './cake';
-import { mixQuantities, panServings, sizesForServings, type SizeOutcome, type SizeRow } from './calculators-math';
+import { liveSetting, onSettingChanged } from '../settings/reader';
+import type { TierRecord } from './model/cake-evaluation';
+import { mixQuantities, panServings, sizesForServings, type SizeOutcome, type SizeRow } from './model/calculators-math';
 
 function element<T extends HTMLElement = HTMLElement>(id: string): T | null {
   return document.getElementById(id) as T | null;
@@ -26,7 +27,7 @@ function setValue(id: string, text: string): void {
 
 /** The Settings page's length unit code. */
 function lengthUnit(): string {
-  return value('unit-length') === 'in' ? 'in' : 'cm';
+  return liveSetting('lengthUnit') === 'in' ? 'in' : 'cm';
 }
 
 // ---------------------------------------------------------------------------------------------------------
@@ -89,7 +90,7 @@ function showS2sResult(rows: SizeRow[] | null, shape: string, unit: string): voi
   if (button) button.hidden = rows === null;
   if (rows === null || !body) return;
   // Tier order "1" lists the top tier first, as the calculator page does.
-  const listed = value('tiers-order') === '0' ? rows : [...rows].reverse();
+  const listed = liveSetting('tiersOrder') === '0' ? rows : [...rows].reverse();
   body.append(...listed.map((row) => resultRow(row, shape, unit)));
 }
 
@@ -140,14 +141,14 @@ export function calcMixPercentage(kind: MixKind): void {
 
 /** Servings of the pan tab, for the Settings page's mass unit, cake type and serving size. */
 export function calcPanShares(): void {
-  const servings = panServings(str2float(value('calcs-pan-water')), value('unit-mass'), value('cake-type'), value('serve-size'));
+  const servings = panServings(str2float(value('calcs-pan-water')), liveSetting('massUnit'), liveSetting('cakeType'), liveSetting('serveSize'));
   setValue('calcs-pan-shares', formatFloat(servings));
 }
 
 // ---------------------------------------------------------------------------------------------------------
 // Start-up
 
-/** Binds the page's inputs, and the Settings fields whose change the calculators follow. */
+/** Binds the page's inputs, and follows the settings the results depend on. */
 export function bindCalculatorsPage(): void {
   const on = (id: string, type: string, handler: () => void) => element(id)?.addEventListener(type, handler);
   for (const id of ['calcs-s2s-shares', 'calcs-s2s-tiers', 'calcs-s2s-hmax']) on(id, 'input', calcShares2Size);
@@ -159,7 +160,10 @@ export function bindCalculatorsPage(): void {
   on('calcs-pan-water', 'input', calcPanShares);
   // The tier order lists the result in the new order; the mass unit reaches the pan's servings at once.
   // A new length unit reworks the sizes in it, so that the result shown (and imported) is never in the old one.
-  on('tiers-order', 'change', calcShares2Size);
-  on('unit-length', 'change', calcShares2Size);
-  on('unit-mass', 'change', calcPanShares);
+  onSettingChanged(['tiersOrder', 'lengthUnit'], ({ by }) => {
+    if (by === 'user') calcShares2Size();
+  });
+  onSettingChanged(['massUnit'], ({ by }) => {
+    if (by === 'user') calcPanShares();
+  });
 }

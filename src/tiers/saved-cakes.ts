@@ -1,16 +1,16 @@
-// Cake records and saved cakes: the record built from the calculator page, the stored map of saved cakes
-// under "calc", saving (by hand or automatically under "auto"), loading a record back into the page with
-// its lengths in the current unit and older records brought up to date, deleting, listing and resetting.
+// Saved cakes on the cake page: the record built from the calculator page, saving it (by hand or
+// automatically under "auto"), loading a record back into the page with its lengths in the current unit
+// and older records brought up to date, deleting, listing and resetting. The stored map itself is in
+// saved-cakes-store.
 
-import { whenPagesShown } from '../frame/index';
-import { log } from '../frame/logs';
-import { tr } from '../frame/lang';
-import { autogrowTextarea, copyObj, formatDate, getUniqueId, str2float } from '../frame/tools';
-import { showInfomsg, showQuestion } from '../frame/dialogs';
-import { getColor, setColorPicker } from '../frame/colors';
-import { setToggle } from '../frame/toggle';
-import { loadStoredValue, saveString, type UnreadableNotice } from '../frame/storage';
-import { getCakeInputs, type SavedCalc, type TierRecord } from './cake';
+import { whenPagesShown } from '../frame/shell/splash';
+import { tr } from '../frame/services/dictionary';
+import { copyObj, formatDate, getUniqueId, str2float } from '../frame/base/value-helpers';
+import { autogrowTextarea, markInvalid } from '../frame/widgets/page-helpers';
+import { showInfomsg, showQuestion } from '../frame/widgets/dialogs';
+import { getColor, setColorPicker } from '../frame/widgets/color-pickers';
+import { setToggle } from '../frame/widgets/toggle';
+import { getCakeInputs, type SavedCalc, type TierRecord } from './model/cake-evaluation';
 import {
   autoSaveId,
   bottomFirst,
@@ -22,43 +22,18 @@ import {
   layersInUnit,
   lengthInUnit,
   multiCreamLayers,
-  parseSavedCalcs,
   present,
   sortCalcList,
   text,
   usesPositions,
   type Layer,
   type TierAccessory,
-} from './cake-record';
-import {
-  addTier,
-  calc,
-  currentCake,
-  markInvalid,
-  markTierInputs,
-  onFchange,
-  pageTierIds,
-  refreshCalcType,
-  removeAllTiers,
-  setTierValue,
-  settingValue,
-  tierFields,
-  tierValue,
-} from './calc';
-import { shapeOf } from './shapes';
-
-/** The saved cakes by identifier, in insertion order. */
-export let savedCalcs: Record<string, SavedCalc> = {};
-
-/** False while `savedCalcs` is being replaced or changed. */
-export let savedCalcSafe = true;
-
-// While a stored map that could not be read has not been kept aside, writing "calc" would destroy it: the
-// writes wait (the map stays in memory) and the last one is made once the copy is safe.
-let writesHeld = false;
-let writePending = false;
-
-const storeKey = 'calc';
+} from './model/cake-record';
+import { addTier, calc, currentCake, markTierInputs, onFchange, refreshCalcType, removeAllTiers } from './cake-table';
+import { liveSetting, settingByKey, setLiveSetting } from '../settings/reader';
+import { deleteSavedCalc, loadSavedCalcs, putSavedCalc, savedCalcs } from './saved-cakes-store';
+import { cakeField, cakeFieldId, cakeValue, pageTierIds, setTierValue, tierField, tierFields, tierValue } from './tier-fields';
+import { shapeOf } from './model/shapes';
 
 function element<T extends HTMLElement>(id: string): T | null {
   return document.getElementById(id) as T | null;
@@ -92,17 +67,17 @@ export function genSaveCalcObj(id: string, name: string): SavedCalc {
     id,
     name,
     date: formatDate(new Date(), 'dd/MM/yyyy HH:mm'),
-    setting: settingValue,
-    cakeType: inputValue('cac_typ'),
-    serveSize: inputValue('cac_srv'),
+    setting: settingByKey,
+    cakeType: cakeValue('cakeType'),
+    serveSize: cakeValue('serveSize'),
     boardColor: getColor('cboard-color'),
     boardSideColor: getColor('cboard-side-color'),
     boardType: inputValue('cboard-type'),
-    tiers: bottomFirst(pageTierIds(), settingValue('tiers-order')).map(tierFields),
+    tiers: bottomFirst(pageTierIds(), liveSetting('tiersOrder')).map(tierFields),
     entries: currentCake,
     decos: [],
-    commentCustomer: inputValue('cac_cmc'),
-    commentInternal: inputValue('cac_cmi'),
+    commentCustomer: cakeValue('commentCustomer'),
+    commentInternal: cakeValue('commentInternal'),
   });
 }
 
@@ -113,15 +88,6 @@ export function pageRecord(): SavedCalc {
 
 // ---------------------------------------------------------------------------------------------------------
 // Saving
-
-function writeSavedCalcs(): void {
-  if (writesHeld) {
-    writePending = true;
-    log('saveCalc - held until the unreadable saved cakes are kept aside');
-    return;
-  }
-  saveString(storeKey, JSON.stringify(savedCalcs));
-}
 
 /** Saves the page's cake: by hand under the name typed, or automatically under "auto". */
 export function saveCalc(autoSave = false): void {
@@ -143,11 +109,9 @@ export function saveCalc(autoSave = false): void {
 
 /** Stores the page's record under `id` and refreshes the list. */
 export function doSaveCalc(id: string, name: string, autoSave: boolean): void {
-  savedCalcSafe = false;
-  savedCalcs[id] = genSaveCalcObj(id, name);
-  savedCalcSafe = true;
+  const record = genSaveCalcObj(id, name);
+  putSavedCalc(id, record);
   loadCalcList(autoSave ? selectedCakeId() : id);
-  writeSavedCalcs();
 }
 
 // ---------------------------------------------------------------------------------------------------------
@@ -156,7 +120,7 @@ export function doSaveCalc(id: string, name: string, autoSave: boolean): void {
 /** A stored tier length in the current length unit. */
 export function loadLength(savedCalc: SavedCalc, tierKey: number, tierData: string): string {
   const tier = savedCalc.calc?.[tierKey];
-  return lengthInUnit(tier?.[tierData], savedCalc['size-unit'], settingValue('unit-length'));
+  return lengthInUnit(tier?.[tierData], savedCalc['size-unit'], liveSetting('lengthUnit'));
 }
 
 /** Loads the saved cake selected in the list, or an empty cake. */
@@ -186,7 +150,7 @@ function hasOption(select: HTMLSelectElement | null, value: string): boolean {
 function loadTier(tierId: string, record: SavedCalc, index: number, cakeWide: Partial<Record<string, string>>): boolean {
   const tier = record.calc?.[index] as TierRecord;
   const length = (field: string) => loadLength(record, index, field);
-  const currentCode = settingValue('unit-length');
+  const currentCode = liveSetting('lengthUnit');
 
   const shape = text(tier.f);
   if (shapeOf(shape)) setTierValue(tierId, 'f', shape);
@@ -237,10 +201,10 @@ function loadTier(tierId: string, record: SavedCalc, index: number, cakeWide: Pa
   }
   const creams = multiCreamLayers(tier, {
     h: str2float(tierValue(tierId, 'h')),
-    tct: str2float(tierValue(tierId, 'tct')) > 0 ? str2float(tierValue(tierId, 'tct')) : str2float(settingValue('cream-thickness')),
+    tct: str2float(tierValue(tierId, 'tct')) > 0 ? str2float(tierValue(tierId, 'tct')) : str2float(liveSetting('creamThickness')),
     biscuitRecipe: tierValue(tierId, 'tbr'),
-    biscuitColor: tierValue(tierId, 'tbc') || settingValue('biscuit-color'),
-    creamColor: tierValue(tierId, 'tcc') || settingValue('cream-color'),
+    biscuitColor: tierValue(tierId, 'tbc') || liveSetting('biscuitColor'),
+    creamColor: tierValue(tierId, 'tcc') || liveSetting('creamColor'),
     isRecipe,
   });
   if (creams) {
@@ -250,7 +214,7 @@ function loadTier(tierId: string, record: SavedCalc, index: number, cakeWide: Pa
 
   if (present(tier.txt)) {
     setTierValue(tierId, 'txt', text(tier.txt));
-    const fonts = document.getElementById('cac_ft' + tierId) as HTMLSelectElement | null;
+    const fonts = tierField(tierId, 'ft') as HTMLSelectElement | null;
     const font = text(tier.ft);
     if (fonts) fonts.value = hasOption(fonts, font) ? font : (fonts.options[0]?.value ?? '');
   }
@@ -264,10 +228,10 @@ function loadTier(tierId: string, record: SavedCalc, index: number, cakeWide: Pa
 
 function setComments(customer: string, internal: string, grow: boolean): void {
   for (const [id, value] of [
-    ['cac_cmc', customer],
-    ['cac_cmi', internal],
+    ['commentCustomer', customer],
+    ['commentInternal', internal],
   ] as const) {
-    const area = element<HTMLTextAreaElement>(id);
+    const area = cakeField<HTMLTextAreaElement>(id);
     if (!area) continue;
     area.value = value;
     if (grow) autogrowTextarea(area);
@@ -283,13 +247,13 @@ function setSelect(id: string, value: unknown): void {
 /** Rebuilds the page from a cake record, or an empty cake from null. */
 export function loadCalcFromObj(savedCalc: SavedCalc | null): void {
   removeAllTiers();
-  setToggle('cac_sh', '0');
+  setToggle(cakeFieldId.sameHeight, '0');
   const record = savedCalc ?? null;
   const tiers = record && Array.isArray(record.calc) ? record.calc : [];
   let positions = false;
   if (record) {
-    const order = settingValue('tiers-order');
-    const cakeWide = cakeWideTierValues(record, settingValue);
+    const order = liveSetting('tiersOrder');
+    const cakeWide = cakeWideTierValues(record, settingByKey);
     let previous = '';
     tiers.forEach((tier, index) => {
       if (tier === null || typeof tier !== 'object') return;
@@ -299,22 +263,21 @@ export function loadCalcFromObj(savedCalc: SavedCalc | null): void {
       previous = id;
     });
     setInputValue('calc-name', text(record.name));
-    setSelect('cac_typ', record['cake-type']);
-    setSelect('cac_srv', record['serve-size']);
+    setSelect(cakeFieldId.cakeType, record['cake-type']);
+    setSelect(cakeFieldId.serveSize, record['serve-size']);
     if (present(record['comment-customer'])) setComments(text(record['comment-customer']), text(record['comment-internal']), true);
     if (present(record['board-color'])) setColorPicker('cboard-color', text(record['board-color']));
     if (present(record['board-side-color'])) setColorPicker('cboard-side-color', text(record['board-side-color']));
     setSelect('cboard-type', record['board-type']);
-    if (positions && settingValue('calc-type') !== 'exp') {
-      const type = element<HTMLSelectElement>('calc-type');
-      if (type) type.value = 'exp';
+    if (positions && liveSetting('calcType') !== 'exp') {
+      setLiveSetting('calcType', 'exp');
       refreshCalcType('');
     }
   } else {
     setInputValue('calc-name', '');
     setComments('', '', false);
-    setColorPicker('cboard-color', settingValue('board-color'));
-    setColorPicker('cboard-side-color', settingValue('board-side-color'));
+    setColorPicker('cboard-color', liveSetting('boardColor'));
+    setColorPicker('cboard-side-color', liveSetting('boardSideColor'));
     const board = element<HTMLSelectElement>('cboard-type');
     if (board) board.selectedIndex = 0;
   }
@@ -344,7 +307,7 @@ export function loadCalcList(id: string = selectedCakeId()): void {
   newCake.value = '-1';
   newCake.className = '__New-calc';
   newCake.textContent = tr('New-calc');
-  const options = sortCalcList(entries, settingValue('sort-cakes')).map((entry) => {
+  const options = sortCalcList(entries, liveSetting('sortCakes')).map((entry) => {
     const option = document.createElement('option');
     option.value = entry.id;
     option.textContent = entry.label;
@@ -359,11 +322,8 @@ export function removeCalc(): void {
   const id = selectedCakeId();
   if (!Object.hasOwn(savedCalcs, id)) return;
   showQuestion('Confirm-delete-cake', () => {
-    savedCalcSafe = false;
-    delete savedCalcs[id];
-    savedCalcSafe = true;
+    deleteSavedCalc(id);
     loadCalcList('-1');
-    writeSavedCalcs();
   });
 }
 
@@ -381,37 +341,14 @@ export function reinitCalcF(): void {
 // ---------------------------------------------------------------------------------------------------------
 // Start-up
 
-/** The stored saved cakes could not be read: the user is told, and writes resume once they are kept aside. */
-function keptAside(notice: UnreadableNotice): void {
+/** The stored saved cakes could not be read: the user is told once the pages show. */
+function keptAside(): void {
   whenPagesShown(() => showInfomsg(tr('Calc-unreadable'), 'red', 0));
-  if (notice.backupKey === null) return;
-  writesHeld = false;
-  if (writePending) {
-    writePending = false;
-    writeSavedCalcs();
-  }
 }
 
-/** Start-up load of the saved cakes. */
+/** Start-up load of the saved cakes: the list is filled once they are read. */
 export function loadSavedCalcList(): void {
-  loadStoredValue<Record<string, SavedCalc>>(storeKey, {
-    parse: parseSavedCalcs,
-    onValue: (map) => {
-      savedCalcSafe = false;
-      savedCalcs = map;
-      savedCalcSafe = true;
-      log('loadSavedCalcList ok');
-      loadCalcList();
-    },
-    onAbsent: () => {
-      log('loadSavedCalcList err');
-      loadCalcList();
-    },
-    onUnreadable: () => {
-      log('loadSavedCalcList err: unreadable');
-      writesHeld = true;
-      loadCalcList();
-    },
-    tellUser: keptAside,
-  });
+  loadSavedCalcs(() => loadCalcList(), keptAside);
 }
+
+export { savedCalcs } from './saved-cakes-store';

@@ -1,8 +1,8 @@
 // Start-up: the page lists of shapes, filled from the shapes table in its order. Every label is marked with
 // its dictionary key ("__" + key), so that a change of language retranslates it.
 
-import { tr } from '../frame/lang';
-import { shapeListKeys, shapes, type ShapeListId } from './shapes';
+import { tr } from '../frame/services/dictionary';
+import { shapeListKeys, shapes, type ShapeListId } from './model/shapes';
 
 function marked<K extends keyof HTMLElementTagNameMap>(tag: K, key: string): HTMLElementTagNameMap[K] {
   const element = document.createElement(tag);

@@ -2,24 +2,14 @@
 // oven marks and temperatures, and lengths. Results show as the user types; the lists' choices are kept
 // in the settings key `conv`.
 
-import { formatFloat, formatFloatU, roundDecimal, str2float, str2int } from '../frame/tools';
-import {
-  convLength,
-  convMass,
-  convMassVolume,
-  convTemperature,
-  convVolume,
-  convVolumeMass,
-  densities,
-  lengths,
-  masses,
-  optionWithCode,
-  temperatures,
-  thermostatTemperature,
-  thermostats,
-  volumes,
-} from './units';
-import { log, sendLogDebug } from '../frame/logs';
+import { formatFloat, formatFloatU, roundDecimal, str2float, str2int } from '../frame/base/value-helpers';
+import { convLength, convMass, convMassVolume, convTemperature, convVolume, convVolumeMass, densities, unitToCode, lengths, masses, temperatures, thermostatTemperature, thermostats, volumes } from './model/units';
+import { optionWithCode } from './unit-options';
+import { sendLogDebug } from '../frame/services/error-reports';
+import { log } from '../frame/base/log';
+import { frameEvents } from '../frame/base/events';
+import { translateCoded } from '../frame/services/dictionary';
+import { sortSelect } from '../frame/widgets/page-helpers';
 import './conversions.css';
 
 /** The page's 22 lists, in page order: the keys of the `conv` map. */
@@ -226,6 +216,14 @@ export function unitsInit(): void {
   updateThermostatTemperature();
   show('cv-temperature-tt-dst', 'F');
   bindConversions();
+}
+
+/** The page's reactions: its unit, zone and density labels follow the language, the density list sorted anew. */
+export function mountConversionsPage(): void {
+  frameEvents.on('language-changed', () => {
+    translateCoded(document, unitToCode);
+    sortSelect('cv-massvolume-den', false);
+  });
 }
 
 let onSelectionChange: () => void = () => undefined;

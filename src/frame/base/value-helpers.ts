@@ -1,0 +1,113 @@
+// Helpers on plain values: identifiers, deep copies, reading typed numbers, rounding and locale
+// formatting, dates and e-mail checking. Nothing here touches the page.
+
+// ---------------------------------------------------------------------------------------------------------
+// Identifiers and copies
+
+const issuedIds = new Set<string>();
+
+/** Milliseconds since 1970 followed by a random number 0-9999; a repeat within the run is drawn again. */
+export function getUniqueId(): string {
+  let id: string;
+  do {
+    id = String(Date.now()) + String(Math.floor(Math.random() * 10000));
+  } while (issuedIds.has(id));
+  issuedIds.add(id);
+  return id;
+}
+
+/** Deep copy through JSON text: functions and undefined members disappear, dates become text. */
+export function copyObj<T>(obj: T): T {
+  return JSON.parse(JSON.stringify(obj)) as T;
+}
+
+// ---------------------------------------------------------------------------------------------------------
+// Reading numbers
+
+const leadingFloat = /^\s*([+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?)/;
+const leadingInt = /^\s*([+-]?\d+)/;
+
+/** What a page field or a stored record may hold where a number is expected. */
+export type NumberLike = string | number | boolean | null | undefined;
+
+function leadingNumber(num: NumberLike): number | null {
+  if (typeof num === 'number') return Number.isNaN(num) ? null : num;
+  if (typeof num !== 'string') return null;
+  const match = leadingFloat.exec(num);
+  return match ? parseFloat(match[1]) : null;
+}
+
+/** The leading decimal number of a text (a point as decimal mark), 0 when none. */
+export function str2float(num: NumberLike): number {
+  return leadingNumber(num) ?? 0;
+}
+
+/** As `str2float`, but null when no number starts the text. */
+export function str2floatNull(num: NumberLike): number | null {
+  if (typeof num === 'boolean' || num === null || num === undefined) return null;
+  return leadingNumber(num);
+}
+
+/** The leading whole number in base 10, 0 when none. */
+export function str2int(num: NumberLike): number {
+  if (typeof num === 'number') return Number.isFinite(num) ? Math.trunc(num) : 0;
+  if (typeof num !== 'string') return 0;
+  const match = leadingInt.exec(num);
+  return match ? parseInt(match[1], 10) : 0;
+}
+
+// ---------------------------------------------------------------------------------------------------------
+// Rounding and formatting
+
+/** Rounds at a power of ten, halves going up, in plain floating point (1.005 to 2 decimals gives 1). */
+export function roundDecimal(num: number, nDecimals: number | string): number {
+  const p = Math.pow(10, typeof nDecimals === 'string' ? str2int(nDecimals) : nDecimals);
+  return Math.round(num * p) / p;
+}
+
+/** Number in the device's locale with at most `digits` fraction digits. */
+export function formatFloatD(num: number | string, digits: number): string {
+  const value = typeof num === 'string' ? Number(num) : num;
+  return new Intl.NumberFormat(undefined, { minimumFractionDigits: 0, maximumFractionDigits: digits }).format(value);
+}
+
+export function formatFloat(num: number | string): string {
+  return formatFloatD(num, 3);
+}
+
+/** Converted units and heights: device-locale text with 0 to 3 fraction digits. */
+export function formatFloatU(num: number | string): string {
+  return formatFloatD(num, 3);
+}
+
+export function padZero(number: number): string {
+  return number < 10 ? '0' + String(number) : String(number);
+}
+
+// ---------------------------------------------------------------------------------------------------------
+// Dates
+
+/** Date in local time by a format of tokens, each replaced at its first occurrence only. */
+export function formatDate(date: Date, format = 'MM/dd/yyyy'): string {
+  let text = format.replace('MM', padZero(date.getMonth() + 1));
+  if (text.includes('yyyy')) text = text.replace('yyyy', String(date.getFullYear()));
+  else text = text.replace('yy', String(date.getFullYear()).slice(-2));
+  text = text.replace('dd', padZero(date.getDate()));
+  const hours = date.getHours();
+  text = text.replace('t', hours >= 12 ? 'pm' : 'am');
+  text = text.replace('HH', padZero(hours));
+  text = text.replace('hh', padZero(hours % 12 === 0 ? 12 : hours % 12));
+  text = text.replace('mm', padZero(date.getMinutes()));
+  text = text.replace('ss', padZero(date.getSeconds()));
+  return text;
+}
+
+// ---------------------------------------------------------------------------------------------------------
+// E-mail addresses
+
+const emailPattern =
+  /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
+
+export function validateEmail(email: string): boolean {
+  return emailPattern.test(String(email).toLowerCase());
+}

@@ -1,0 +1,223 @@
+// The thirteen pages that take turns on the one screen, the top bar's menu and the footer bar of icons.
+
+import Collapse from 'bootstrap/js/dist/collapse';
+import Tab from 'bootstrap/js/dist/tab';
+import { switchImage } from '../widgets/page-helpers';
+import { isDemo } from '../base/state';
+import { frameEvents, type OrderedSteps, type PageName } from '../base/events';
+import { lockOrientation, unlockOrientation } from '../../platform/orientation';
+
+export type { PageName } from '../base/events';
+
+export interface PageEntry {
+  name: PageName;
+  /** Dictionary key of the menu label. */
+  label: string;
+  /** Icon file name, the same in the three icon sets. */
+  icon: string;
+}
+
+/** The menu, in its order. */
+export const menuPages: readonly PageEntry[] = [
+  { name: 'home', label: 'Home', icon: 'home.svg' },
+  { name: 'cake', label: 'CakeCalculator', icon: 'cake-slice.svg' },
+  { name: 'preview', label: 'Preview', icon: 'eye.svg' },
+  { name: 'slice', label: 'Slice', icon: 'cut.svg' },
+  { name: 'calculators', label: 'Calculators', icon: 'calculator-simple.svg' },
+  { name: 'conversions', label: 'Conversions', icon: 'balance-scale.svg' },
+  { name: 'recipes', label: 'Recipes-Ingredients', icon: 'book.svg' },
+  { name: 'customers', label: 'Customers-Orders', icon: 'user.svg' },
+  { name: 'tools', label: 'Tools', icon: 'tools.svg' },
+  { name: 'settings', label: 'Settings', icon: 'sliders-h.svg' },
+  { name: 'school', label: 'School', icon: 'graduation-cap.svg' },
+  { name: 'instructions', label: 'Instructions', icon: 'info-circle.svg' },
+  { name: 'support', label: 'Support', icon: 'question-circle.svg' },
+];
+
+/** The footer bar's order differs from the menu's. */
+export const footerOrder: readonly PageName[] = [
+  'home',
+  'cake',
+  'preview',
+  'slice',
+  'calculators',
+  'conversions',
+  'recipes',
+  'customers',
+  'settings',
+  'school',
+  'tools',
+  'instructions',
+  'support',
+];
+
+export const pageNames: readonly PageName[] = menuPages.map((entry) => entry.name);
+
+/**
+ * What a page switch runs in a fixed order for other subsystems, handed over once by the start-up from the
+ * app's entry module; each list names its members so that one left out fails the type-check.
+ */
+export interface PageSwitchSteps {
+  /** Step 3: hide the support form's two notices. */
+  before: OrderedSteps<['hideSupportNotices']>;
+  /** Step 5, outside the guided demo: the recomputes, then the rating prompt decides whether to show. */
+  recomputes: OrderedSteps<['calc', 'updateProportion', 'rateShow']>;
+}
+
+let switchSteps: PageSwitchSteps | null = null;
+let shownPage: PageName | null = null;
+
+export function setPageSwitchSteps(steps: PageSwitchSteps): void {
+  switchSteps = steps;
+}
+
+function pageElement(name: string): HTMLElement | null {
+  return document.getElementById('page-' + name);
+}
+
+export function collapseNavbar(): void {
+  const menu = document.getElementById('navbarApp');
+  if (menu && menu.classList.contains('show')) Collapse.getOrCreateInstance(menu, { toggle: false }).hide();
+}
+
+export function isPageVisible(page: string): boolean {
+  const element = pageElement(page);
+  return element !== null && !element.hidden;
+}
+
+export function switchPage(name: PageName): void {
+  collapseNavbar();
+  for (const step of switchSteps?.before ?? []) step.run();
+
+  for (const page of pageNames) {
+    const element = pageElement(page);
+    if (element) element.hidden = true;
+  }
+  window.scrollTo(0, 0);
+  const shown = pageElement(name);
+  if (shown) shown.hidden = false;
+
+  if (!isDemo) for (const step of switchSteps?.recomputes ?? []) step.run();
+
+  const previous = shownPage;
+  shownPage = name;
+  if (previous !== null && previous !== name) frameEvents.emit('page-left', { page: previous });
+  if (name === 'tools') lockOrientation();
+  else unlockOrientation();
+  frameEvents.emit('page-entered', { page: name });
+
+  markPage(name);
+}
+
+/** Marks the page in both bars: exactly one menu icon and one footer icon in the light set. */
+function markPage(name: PageName): void {
+  for (const link of document.querySelectorAll<HTMLElement>('#navbarApp .nav-link')) {
+    link.classList.remove('active');
+    for (const icon of link.querySelectorAll('img')) switchImage(icon, 'm', false);
+  }
+  for (const cell of document.querySelectorAll<HTMLElement>('#footbar .foot-cell')) {
+    cell.classList.remove('active');
+    for (const icon of cell.querySelectorAll('img')) switchImage(icon, 'd', false);
+  }
+  for (const marked of document.querySelectorAll('#navbarApp [aria-current], #footbar [aria-current]')) marked.removeAttribute('aria-current');
+  const link = document.getElementById('l-' + name);
+  if (link) {
+    link.setAttribute('aria-current', 'page');
+    link.classList.add('active');
+    for (const icon of link.querySelectorAll('img')) switchImage(icon, 'l', false);
+  }
+  const cell = document.getElementById('f-' + name);
+  if (cell) {
+    cell.setAttribute('aria-current', 'page');
+    cell.classList.add('active');
+    for (const icon of cell.querySelectorAll('img')) switchImage(icon, 'l', false);
+  }
+}
+
+export function switchPageTab(page: PageName, tab: string): void {
+  const link = document.querySelector<HTMLElement>(`#${page}-tabs [href="#${CSS.escape(tab)}"], #${page}-tabs [data-bs-target="#${CSS.escape(tab)}"]`);
+  if (link) Tab.getOrCreateInstance(link).show();
+  switchPage(page);
+}
+
+/** Fits the footer bar: every icon gets at least 40 px; the surplus is hidden from the end of the row. */
+export function footbarSize(): void {
+  const cells = Array.from(document.querySelectorAll<HTMLElement>('#footbar .foot-cell'));
+  // The spacer cells shown on iOS take their width first, so that the last icon is not pushed off screen.
+  let spacers = 0;
+  for (const spacer of document.querySelectorAll<HTMLElement>('#footbar .foot-spacer')) if (!spacer.hidden) spacers += 20;
+  const fits = Math.floor((window.innerWidth - spacers) / 40);
+  cells.forEach((cell, index) => {
+    cell.hidden = index >= fits;
+  });
+}
+
+// ---------------------------------------------------------------------------------------------------------
+// Building the two bars
+
+function icon(set: 'd' | 'l' | 'm', file: string): HTMLImageElement {
+  const image = document.createElement('img');
+  image.src = `img/icons/${set}/${file}`;
+  image.alt = '';
+  image.width = 24;
+  image.height = 24;
+  return image;
+}
+
+function labelOf(key: string): HTMLSpanElement {
+  const span = document.createElement('span');
+  span.className = '__' + key;
+  return span;
+}
+
+export function buildNavbars(): void {
+  const menu = document.getElementById('navbar-pages');
+  if (menu) {
+    for (const entry of menuPages) {
+      const item = document.createElement('li');
+      item.className = 'nav-item';
+      const link = document.createElement('a');
+      link.className = 'nav-link';
+      link.id = 'l-' + entry.name;
+      link.href = '#';
+      link.append(icon('m', entry.icon), labelOf(entry.label));
+      link.addEventListener('click', (event) => {
+        event.preventDefault();
+        switchPage(entry.name);
+      });
+      item.appendChild(link);
+      menu.appendChild(item);
+    }
+  }
+  const footbar = document.getElementById('footbar-cells');
+  if (footbar) {
+    for (const name of footerOrder) {
+      const entry = menuPages.find((page) => page.name === name)!;
+      const cell = document.createElement('button');
+      cell.type = 'button';
+      cell.className = 'foot-cell';
+      cell.id = 'f-' + name;
+      cell.dataset.ariaKey = entry.label;
+      cell.appendChild(icon('d', entry.icon));
+      cell.addEventListener('click', () => switchPage(name));
+      footbar.appendChild(cell);
+    }
+  }
+  document.getElementById('brand')?.addEventListener('click', (event) => {
+    event.preventDefault();
+    switchPage('home');
+  });
+}
+
+/** Buttons that lead to a page or a page's tab: `data-page` and optional `data-tab`. */
+export function bindPageLinks(root: ParentNode): void {
+  for (const button of root.querySelectorAll<HTMLElement>('[data-page]')) {
+    button.addEventListener('click', (event) => {
+      event.preventDefault();
+      const page = button.dataset.page as PageName;
+      const tab = button.dataset.tab;
+      if (tab) switchPageTab(page, tab);
+      else switchPage(page);
+    });
+  }
+}

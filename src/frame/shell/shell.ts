@@ -1,0 +1,34 @@
+// Builds the screen's shell (top bar, page area, footer bar) and mounts every page's markup.
+
+import shellHtml from './shell.html?raw';
+import homeHtml from './page-home.html?raw';
+import instructionsHtml from './page-instructions.html?raw';
+import { bindPageLinks, buildNavbars, pageNames, type PageName } from './navigation';
+import { fillSplash } from './splash';
+import { mountDialogs } from '../widgets/dialogs';
+
+const framePages: Partial<Record<PageName, string>> = {
+  home: homeHtml,
+  instructions: instructionsHtml,
+};
+
+/** Mounts the shell into `appli`, with the frame's own pages and those the other subsystems give. */
+export function mountShell(subsystemPages: Partial<Record<PageName, string>>): void {
+  const appli = document.getElementById('appli');
+  if (!appli) return;
+  appli.innerHTML = shellHtml;
+  const container = document.getElementById('pages')!;
+  const markup = { ...subsystemPages, ...framePages };
+  for (const name of pageNames) {
+    const page = document.createElement('div');
+    page.id = 'page-' + name;
+    page.className = 'page';
+    page.hidden = true;
+    page.innerHTML = markup[name] ?? '';
+    container.appendChild(page);
+  }
+  mountDialogs(appli);
+  buildNavbars();
+  bindPageLinks(container);
+  fillSplash();
+}

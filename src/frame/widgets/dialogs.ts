@@ -1,0 +1,119 @@
+// Information messages, yes-or-no questions and floating windows, drawn over the pages.
+
+import { tr } from '../services/dictionary';
+import dialogsHtml from './dialogs.html?raw';
+
+export const infomsgDelay = 4000;
+
+let timeout: ReturnType<typeof setTimeout> | undefined;
+let onYesAction: (() => void) | undefined;
+let onNoAction: (() => void) | undefined;
+
+function element(id: string): HTMLElement | null {
+  return document.getElementById(id);
+}
+
+/** Adds the message, question and common covers to the shell and binds their buttons. */
+export function mountDialogs(container: HTMLElement): void {
+  container.insertAdjacentHTML('beforeend', dialogsHtml);
+  // The message closes on a tap anywhere, the cover's edges included.
+  element('body-cover-infomsg')?.addEventListener('click', closeInfomsg);
+  element('question-bt-no')?.addEventListener('click', () => {
+    closeQuestion();
+    onNoAction?.();
+  });
+  element('question-bt-yes')?.addEventListener('click', () => {
+    closeQuestion();
+    onYesAction?.();
+  });
+}
+
+/** A centred message in the given colour, closed by a tap or after `delay` ms (4000 when 0 or less). */
+export function showInfomsg(msg: string, color: string, delay = 0): void {
+  if (timeout !== undefined) clearTimeout(timeout);
+  const box = element('infomsg');
+  const text = element('infomsg-msg');
+  if (box) box.style.borderColor = color;
+  if (text) {
+    text.style.color = color;
+    text.textContent = msg;
+  }
+  const cover = element('body-cover-infomsg');
+  if (cover) cover.hidden = false;
+  timeout = setTimeout(closeInfomsg, delay > 0 ? delay : infomsgDelay);
+}
+
+export function closeInfomsg(): void {
+  if (timeout !== undefined) clearTimeout(timeout);
+  timeout = undefined;
+  const cover = element('body-cover-infomsg');
+  if (cover) cover.hidden = true;
+}
+
+/** A yes-or-no question by dictionary key; each button closes it, then runs its own action if given. */
+export function showQuestion(msg: string, onYes?: () => void, onNo?: () => void): void {
+  const holder = element('question-msg');
+  if (holder) {
+    const text = document.createElement('span');
+    text.className = '__' + msg;
+    text.textContent = tr(msg);
+    holder.replaceChildren(text);
+  }
+  onYesAction = onYes;
+  onNoAction = onNo;
+  const cover = element('body-cover-question');
+  if (cover) cover.hidden = false;
+}
+
+export function closeQuestion(): void {
+  const cover = element('body-cover-question');
+  if (cover) cover.hidden = true;
+}
+
+/** Opens the floating window W: the common cover and the frame W + "-parent". */
+export function openWindow(name: string): void {
+  const cover = element('body-cover');
+  const frame = element(name + '-parent');
+  if (cover) cover.hidden = false;
+  if (frame) frame.hidden = false;
+}
+
+/** Closes the floating window W. */
+export function closeWindow(name: string): void {
+  const cover = element('body-cover');
+  const frame = element(name + '-parent');
+  if (frame) frame.hidden = true;
+  if (cover) cover.hidden = true;
+}
+
+/**
+ * Builds the frame and window of a floating window around its content: the first line is the close icon,
+ * which runs `onClose`.
+ */
+export function buildWindow(name: string, content: string, onClose: () => void): HTMLElement {
+  const frame = document.createElement('div');
+  frame.id = name + '-parent';
+  frame.className = 'vrlparent';
+  frame.hidden = true;
+  const box = document.createElement('div');
+  box.id = name;
+  box.className = 'vrlwindow';
+  const closeLine = document.createElement('div');
+  closeLine.className = 'vrlwindow-close';
+  const close = document.createElement('button');
+  close.type = 'button';
+  close.className = 'vrlwindow-close-button';
+  close.dataset.ariaKey = 'Close';
+  const icon = document.createElement('img');
+  icon.src = 'img/icons/d/window-close.svg';
+  icon.alt = '';
+  icon.width = 24;
+  icon.height = 24;
+  close.appendChild(icon);
+  close.addEventListener('click', onClose);
+  closeLine.appendChild(close);
+  box.appendChild(closeLine);
+  box.insertAdjacentHTML('beforeend', content);
+  frame.appendChild(box);
+  return frame;
+}

@@ -1,0 +1,82 @@
+// The one reader of the live settings: the values the Settings page's fields hold now (a colour from its
+// picker), by name, and the one event that tells the other subsystems a setting has changed. Nothing
+// outside the settings subsystem reads a Settings field or listens on one: it asks here.
+
+import { createEvents, type EventChannel } from '../frame/base/events';
+import { getColor } from '../frame/widgets/color-pickers';
+
+/** The settings the other subsystems read, by name, with the Settings page field that holds each. */
+const fieldIds = {
+  language: 'language',
+  lengthUnit: 'unit-length',
+  massUnit: 'unit-mass',
+  calcType: 'calc-type',
+  cakeType: 'cake-type',
+  serveSize: 'serve-size',
+  servePerso: 'serve-size-perso',
+  servePerso2: 'serve-size-perso2',
+  sugarPasteThickness: 'thickness',
+  tiersOrder: 'tiers-order',
+  sortCakes: 'sort-cakes',
+  boardColor: 'board-color',
+  boardSideColor: 'board-side-color',
+  biscuitColor: 'biscuit-color',
+  creamColor: 'cream-color',
+  creamThickness: 'cream-thickness',
+  currencyDecimals: 'invoice-currency-dec',
+} as const;
+
+export type SettingName = keyof typeof fieldIds;
+
+/**
+ * A setting by its key in the settings map (the key is the id of its Settings page field), as the field
+ * holds it now: a colour from its picker; "" when the page lacks the field. Cake records copy settings by
+ * these keys.
+ */
+export function settingByKey(key: string): string {
+  const field = typeof document === 'undefined' ? null : document.getElementById(key);
+  if (!field) return '';
+  if (key.endsWith('-color')) return getColor(key);
+  return 'value' in field ? String(field.value) : '';
+}
+
+/** A setting as its field holds it now, "" when the page lacks the field. */
+export function liveSetting(name: SettingName): string {
+  return settingByKey(fieldIds[name]);
+}
+
+/** The length unit's code, "cm" (its default) while the page lacks the field. */
+export function lengthUnitCode(): string {
+  const value = liveSetting('lengthUnit');
+  return value === '' ? 'cm' : value;
+}
+
+/** The setting named for a Settings page field, or null when no other subsystem reads that field. */
+export function settingNameOf(fieldId: string): SettingName | null {
+  for (const [name, id] of Object.entries(fieldIds)) if (id === fieldId) return name as SettingName;
+  return null;
+}
+
+export interface SettingEvents {
+  /**
+   * A setting changed: "user" when the user committed a change of its field (after the Settings page's
+   * own effects of that change), "load" when the start-up's loader applied the sorting of saved cakes or
+   * the calculator type.
+   */
+  'setting-changed': { setting: SettingName; by: 'user' | 'load' };
+}
+
+export const settingEvents: EventChannel<SettingEvents> = createEvents<SettingEvents>();
+
+/** Subscribes to the changes of the settings named; answers the function that unsubscribes. */
+export function onSettingChanged(names: readonly SettingName[], listener: (change: SettingEvents['setting-changed']) => void): () => void {
+  return settingEvents.on('setting-changed', (change) => {
+    if (names.includes(change.setting)) listener(change);
+  });
+}
+
+/** Puts a value into the setting's field, as a loaded cake asks (neither saved nor announced). */
+export function setLiveSetting(name: SettingName, value: string): void {
+  const field = typeof document === 'undefined' ? null : document.getElementById(fieldIds[name]);
+  if (field && 'value' in field) field.value = value;
+}

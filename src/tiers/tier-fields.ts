@@ -1,0 +1,70 @@
+// The calculator page's fields, the one place that knows their names: every value of a tier sits in the
+// element `cac_` + the tier record's field name + the tier identifier, and the cake-wide values in their
+// own `cac_` elements. Reads and writes a tier, and the cake-wide values, by name.
+
+import { tierFieldNames, type TierFields } from './model/cake-record';
+
+export type TierField = HTMLInputElement | HTMLSelectElement;
+
+/** The element id of a tier's field. */
+export function fieldId(field: string, tierId: string): string {
+  return 'cac_' + field + tierId;
+}
+
+export function tierField(tierId: string, field: string): TierField | null {
+  return document.getElementById(fieldId(field, tierId)) as TierField | null;
+}
+
+export function tierValue(tierId: string, field: string): string {
+  return tierField(tierId, field)?.value ?? '';
+}
+
+export function setTierValue(tierId: string, field: string, value: string): void {
+  const element = tierField(tierId, field);
+  if (element) element.value = value;
+}
+
+/** A tier's fields as the page holds them. */
+export function tierFields(tierId: string): TierFields {
+  const fields = { id: tierId } as TierFields;
+  for (const name of tierFieldNames) if (name !== 'id') fields[name] = tierValue(tierId, name);
+  return fields;
+}
+
+/** The tiers' identifiers in page order. */
+export function pageTierIds(): string[] {
+  const table = document.getElementById('calc-tab');
+  if (!table) return [];
+  return Array.from(table.querySelectorAll<HTMLTableRowElement>('tr.calc-tier-1'), (row) => row.dataset.tier ?? '');
+}
+
+/** The cake-wide fields of the page, by name. */
+export const cakeFieldId = {
+  cakeType: 'cac_typ',
+  serveSize: 'cac_srv',
+  commentCustomer: 'cac_cmc',
+  commentInternal: 'cac_cmi',
+  /** The same-height switch. */
+  sameHeight: 'cac_sh',
+  /** The add-or-copy switch of the add buttons. */
+  copyMode: 'cac_cp',
+  totalServings: 'cac_tn',
+  totalPaste: 'cac_tp',
+  totalHeight: 'cac_th',
+} as const;
+
+export type CakeFieldName = keyof typeof cakeFieldId;
+
+export function cakeField<T extends HTMLElement = HTMLInputElement>(name: CakeFieldName): T | null {
+  return document.getElementById(cakeFieldId[name]) as T | null;
+}
+
+/** A cake-wide field's value, "" when the page lacks it. */
+export function cakeValue(name: CakeFieldName): string {
+  return cakeField<HTMLInputElement>(name)?.value ?? '';
+}
+
+export function setCakeValue(name: CakeFieldName, value: string): void {
+  const element = cakeField<HTMLInputElement>(name);
+  if (element) element.value = value;
+}
