@@ -256,3 +256,16 @@ describe('the rating prompt', () => {
     expect(store.settings.rate).toMatchObject({ rate: answer });
   });
 });
+
+describe('the stored format', () => {
+  it('a settings map written by the earlier code is read and written back byte for byte', async () => {
+    const { default: stored } = await import('./stored-settings.fixture.json?raw');
+    await put({ settings: stored });
+    settingsModule.loadSavedSettings();
+    await settled();
+    store.saveSettings();
+    await settled();
+    expect(await get('settings')).toBe(stored);
+    expect(store.settingsStore.text()).toBe(stored);
+  });
+});
