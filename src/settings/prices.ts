@@ -1,11 +1,11 @@
 // Prices rounded and shown with the currency's number of decimals from the Settings page.
 
 import { roundDecimal } from '../frame/base/value-helpers';
+import { liveSetting } from './reader';
 
 /** The currency's number of decimals, read from the Settings page at every call; 2 when it is not a digit. */
 function currencyDecimals(): number {
-  const field = document.getElementById('invoice-currency-dec') as HTMLInputElement | HTMLSelectElement | null;
-  const text = field ? field.value : '';
+  const text = liveSetting('currencyDecimals');
   if (text === '') return 0;
   return /^\d$/.test(text) ? Number(text) : 2;
 }
