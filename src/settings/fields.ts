@@ -3,6 +3,7 @@
 
 import { tr } from '../frame/services/dictionary';
 import { switchImage } from '../frame/widgets/page-helpers';
+import { serveSizeLabel } from './reader';
 
 export type SettingField = HTMLInputElement | HTMLSelectElement | HTMLTextAreaElement;
 
@@ -37,24 +38,12 @@ export function refreshSettingValue(key: string): void {
   for (const element of document.getElementsByClassName(key)) element.textContent = text;
 }
 
-/** The name of a serving size: the user's own for the two custom sizes, else the dictionary's. */
-export function serveSizeLabel(size: string): string {
-  if (size === 'perso') return fieldValue('serve-size-perso-lib') || tr('perso');
-  if (size === 'perso2') return fieldValue('serve-size-perso2-lib') || tr('perso2');
-  return tr(size);
-}
-
-/** The cake type and serving size shown throughout the app, and the custom sizes' names in the calculators' lists. */
+/** The cake type and serving size shown throughout the app (the pages' own lists follow the settings' event). */
 export function refreshServeSize(): void {
   const cakeType = tr(fieldValue('cake-type'));
   for (const element of document.getElementsByClassName('cake-type')) element.textContent = cakeType;
   const serveSize = serveSizeLabel(fieldValue('serve-size'));
   for (const element of document.getElementsByClassName('serve-size')) element.textContent = serveSize;
-  for (const id of ['cac_srv', 'calcs-s2s-serve']) {
-    const list = document.getElementById(id);
-    if (!(list instanceof HTMLSelectElement)) continue;
-    for (const option of list.options) if (option.value === 'perso' || option.value === 'perso2') option.textContent = serveSizeLabel(option.value);
-  }
 }
 
 /** Applies the theme of the field `theme`; the School page's logo takes the light icon set in the dark theme. */

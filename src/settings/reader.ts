@@ -4,6 +4,7 @@
 
 import { createEvents, type EventChannel } from '../frame/base/events';
 import { getColor } from '../frame/widgets/color-pickers';
+import { tr } from '../frame/services/dictionary';
 
 /** The settings the other subsystems read, by name, with the Settings page field that holds each. */
 const fieldIds = {
@@ -15,6 +16,8 @@ const fieldIds = {
   serveSize: 'serve-size',
   servePerso: 'serve-size-perso',
   servePerso2: 'serve-size-perso2',
+  servePersoLabel: 'serve-size-perso-lib',
+  servePerso2Label: 'serve-size-perso2-lib',
   sugarPasteThickness: 'thickness',
   tiersOrder: 'tiers-order',
   sortCakes: 'sort-cakes',
@@ -51,6 +54,13 @@ export function lengthUnitCode(): string {
   return value === '' ? 'cm' : value;
 }
 
+/** The name of a serving size: the user's own for the two custom sizes, else the dictionary's. */
+export function serveSizeLabel(size: string): string {
+  if (size === 'perso') return liveSetting('servePersoLabel') || tr('perso');
+  if (size === 'perso2') return liveSetting('servePerso2Label') || tr('perso2');
+  return tr(size);
+}
+
 /** The setting named for a Settings page field, or null when no other subsystem reads that field. */
 export function settingNameOf(fieldId: string): SettingName | null {
   for (const [name, id] of Object.entries(fieldIds)) if (id === fieldId) return name as SettingName;
@@ -60,8 +70,8 @@ export function settingNameOf(fieldId: string): SettingName | null {
 export interface SettingEvents {
   /**
    * A setting changed: "user" when the user committed a change of its field (after the Settings page's
-   * own effects of that change), "load" when the start-up's loader applied the sorting of saved cakes or
-   * the calculator type.
+   * own effects of that change), "load" when the start-up's loader applied the cake type, the serving size,
+   * a custom size's name, the sorting of saved cakes or the calculator type.
    */
   'setting-changed': { setting: SettingName; by: 'user' | 'load' };
 }

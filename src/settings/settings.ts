@@ -45,7 +45,7 @@ import {
   settingText,
   whenSettingsLoaded,
 } from './store';
-import { settingEvents, type SettingName } from './reader';
+import { settingEvents, settingNameOf, type SettingName } from './reader';
 import { addFileImport, addYourLogo, deleteFileImport, deleteYourLogo, loadFileImport, loadYourLogo } from './logo';
 import { loadRate, mountRate } from './rate';
 import { mountQuicksettings, showQuicksettings } from './quick-settings';
@@ -171,6 +171,12 @@ function deviceLanguage(): string {
   return (navigator.language ?? '').slice(0, 2).toLowerCase();
 }
 
+/** Tells the other subsystems that the loader applied the setting of that field. */
+function loaded(fieldId: string): void {
+  const setting = settingNameOf(fieldId);
+  if (setting) settingEvents.emit('setting-changed', { setting, by: 'load' });
+}
+
 /** Puts one value into its page field (none: the page default stays), with what the field drives. */
 export function loadSettingVal(key: string, value?: string): void {
   if (value !== undefined) {
@@ -181,12 +187,10 @@ export function loadSettingVal(key: string, value?: string): void {
         loadTheme();
         break;
       case 'cake-type':
-        setField('cac_typ', shown);
-        setField('calcs-s2s-type', shown);
-        break;
       case 'serve-size':
-        setField('cac_srv', shown);
-        setField('calcs-s2s-serve', shown);
+      case 'serve-size-perso-lib':
+      case 'serve-size-perso2-lib':
+        loaded(key);
         break;
       case 'sort-cakes':
         settingEvents.emit('setting-changed', { setting: 'sortCakes', by: 'load' });
@@ -357,8 +361,14 @@ const changeEffects: Readonly<Record<string, () => void>> = {
   },
   'serve-size-perso': () => changed('servePerso'),
   'serve-size-perso2': () => changed('servePerso2'),
-  'serve-size-perso-lib': refreshServeSize,
-  'serve-size-perso2-lib': refreshServeSize,
+  'serve-size-perso-lib': () => {
+    refreshServeSize();
+    changed('servePersoLabel');
+  },
+  'serve-size-perso2-lib': () => {
+    refreshServeSize();
+    changed('servePerso2Label');
+  },
   thickness: () => changed('sugarPasteThickness'),
   // The cake being designed is listed in the tier order: once the order is saved, a new, empty cake starts.
   'tiers-order': () => {

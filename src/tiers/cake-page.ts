@@ -12,6 +12,7 @@ import { markInvalid } from '../frame/widgets/page-helpers';
 import { loadCalc, loadCalcList, pageRecord, reinitCalc, reinitCalcF, removeCalc, saveCalc } from './saved-cakes';
 import { cakeField, cakeFieldId } from './tier-fields';
 import { mountBoardSelect } from './board';
+import { followServeSettings } from './serve-size-lists';
 
 export function mountCakePage(): void {
   const table = document.getElementById('calc-tab');
@@ -40,6 +41,7 @@ export function mountCakePage(): void {
   document.getElementById('calc-reinit')?.addEventListener('click', reinitCalc);
 
   mountBoardSelect();
+  followServeSettings(cakeField<HTMLSelectElement>('cakeType'), cakeField<HTMLSelectElement>('serveSize'));
   followSettings();
 }
 

@@ -9,6 +9,7 @@ import { switchPageTab } from '../frame/shell/navigation';
 import { shapeOf } from './model/shapes';
 import { loadTiersInCalc } from './saved-cakes';
 import { liveSetting, onSettingChanged } from '../settings/reader';
+import { followServeSettings } from './serve-size-lists';
 import type { TierRecord } from './model/cake-evaluation';
 import { mixQuantities, panServings, sizesForServings, type SizeOutcome, type SizeRow } from './model/calculators-math';
 
@@ -166,4 +167,5 @@ export function bindCalculatorsPage(): void {
   onSettingChanged(['massUnit'], ({ by }) => {
     if (by === 'user') calcPanShares();
   });
+  followServeSettings(element<HTMLSelectElement>('calcs-s2s-type'), element<HTMLSelectElement>('calcs-s2s-serve'));
 }
