@@ -31,6 +31,7 @@ function contentSecurityPolicy(servicePath: string): Plugin {
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd());
+  const devPages = mode === 'development' || mode === 'test';
   return {
     base: './',
     plugins: [contentSecurityPolicy(env.VITE_WEBSERVICES_PATH || '/ws/')],
@@ -39,9 +40,11 @@ export default defineConfig(({ mode }) => {
       emptyOutDir: true,
       chunkSizeWarningLimit: 2000,
       rollupOptions: {
+        // The development page of drawings (dev/) is served by the dev server and built in development and
+        // test mode (the browser tests open it), never in a production build.
         input: {
           main: resolve(import.meta.dirname, 'index.html'),
-          drawings: resolve(import.meta.dirname, 'dev/drawings.html'),
+          ...(devPages ? { drawings: resolve(import.meta.dirname, 'dev/drawings.html') } : {}),
         },
       },
     },

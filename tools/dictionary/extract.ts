@@ -2,7 +2,7 @@
 //   keys.json       the dictionary keys, in their order (the "Key list" paragraph)
 //   quoted-en.json  every English text the document quotes for a key, with the lines it was found on
 //
-// Usage: node tools/dictionary/extract.mjs <design-document.md>
+// Usage: npm run gen:dictionary -- <design-document.md>
 //
 // The document quotes English texts next to their keys in a handful of forms, each handled by one rule
 // below (the rule's name is recorded with every place found). Quotes are paired within a line.
@@ -17,8 +17,8 @@ const here = dirname(fileURLToPath(import.meta.url));
 // ---------------------------------------------------------------------------------------------------------
 // Key list
 
-export function extractKeys(lines) {
-  const index = lines.findIndex((l) => l.startsWith('- Key list:'));
+export function extractKeys(lines: string[]) {
+  const index = lines.findIndex((l: string) => l.startsWith('- Key list:'));
   if (index < 0) throw new Error('no "- Key list:" paragraph found');
   const line = lines[index];
   const stated = Number(/(\d+) keys/.exec(line)?.[1]);
@@ -27,11 +27,11 @@ export function extractKeys(lines) {
   return { keys, stated, line: index + 1 };
 }
 
-export function checkKeys(keys, stated) {
-  const problems = [];
+export function checkKeys(keys: string[], stated: number) {
+  const problems: string[] = [];
   if (keys.length !== EXPECTED_KEY_COUNT) problems.push(`${keys.length} keys, expected ${EXPECTED_KEY_COUNT}`);
   if (stated !== keys.length) problems.push(`the paragraph announces ${stated} keys, it lists ${keys.length}`);
-  const seen = new Set();
+  const seen = new Set<string>();
   for (const k of keys) {
     if (seen.has(k)) problems.push(`duplicate key "${k}"`);
     seen.add(k);
@@ -43,9 +43,26 @@ export function checkKeys(keys, stated) {
 // ---------------------------------------------------------------------------------------------------------
 // Quoted English texts
 
+/** A place a text is quoted: its line (from 1) and the rule that found it. */
+interface Place {
+  line: number;
+  form: string;
+}
+/** One English text quoted for a key, at one place. */
+interface QuotedPlace extends Place {
+  key: string;
+  text: string;
+}
+/** One text of a key with every place it is quoted; `others` lists the key's other texts. */
+interface QuotedText {
+  text: string;
+  places: Place[];
+  others?: QuotedText[];
+}
+
 /** The quoted strings of a line, with their offsets (a = opening quote, b = after the closing quote). */
-function tokens(line) {
-  const out = [];
+function tokens(line: string) {
+  const out: { s: string; a: number; b: number }[] = [];
   const re = /"([^"]*)"/g;
   let m;
   while ((m = re.exec(line))) out.push({ s: m[1], a: m.index, b: m.index + m[0].length });
@@ -53,11 +70,11 @@ function tokens(line) {
 }
 
 /** Cells of a Markdown table row (outer pipes dropped). */
-function cells(row) {
-  return row.trim().replace(/^\|/, '').replace(/\|$/, '').split('|').map((c) => c.trim());
+function cells(row: string) {
+  return row.trim().replace(/^\|/, '').replace(/\|$/, '').split('|').map((c: string) => c.trim());
 }
 
-const onlyQuoted = (cell) => {
+const onlyQuoted = (cell: string) => {
   const m = /^"([^"]*)"$/.exec(cell);
   return m ? m[1] : null;
 };
@@ -66,17 +83,17 @@ const onlyQuoted = (cell) => {
  * Finds every (key, English text) pair of the document.
  * Returns a list of { key, text, line, form }.
  */
-export function extractQuoted(lines, keys) {
+export function extractQuoted(lines: string[], keys: string[]) {
   const K = new Set(keys);
-  const isKey = (s) => K.has(s);
-  const found = [];
-  const add = (key, text, line, form) => found.push({ key, text, line, form });
-  const keyListLine = lines.findIndex((l) => l.startsWith('- Key list:'));
+  const isKey = (s: string) => K.has(s);
+  const found: QuotedPlace[] = [];
+  const add = (key: string, text: string, line: number, form: string) => found.push({ key, text, line, form });
+  const keyListLine = lines.findIndex((l: string) => l.startsWith('- Key list:'));
 
   // Tables whose header names an English column ("English ...", "label (en)"): the nearest cell to its left
   // that quotes keys holds the key(s).
-  let header = null;
-  lines.forEach((line, i) => {
+  let header: string[] | null = null;
+  lines.forEach((line: string, i: number) => {
     if (!line.trimStart().startsWith('|')) {
       header = null;
       return;
@@ -86,8 +103,8 @@ export function extractQuoted(lines, keys) {
       header = row;
       return;
     }
-    if (row.every((c) => /^:?-+:?$/.test(c))) return;
-    header.forEach((h, c) => {
+    if (row.every((c: string) => /^:?-+:?$/.test(c))) return;
+    header.forEach((h: string, c: number) => {
       if (!/english|\(en\)/i.test(h) || c === 0) return;
       const text = onlyQuoted(row[c] ?? '');
       if (text === null) return;
@@ -100,7 +117,7 @@ export function extractQuoted(lines, keys) {
     });
   });
 
-  lines.forEach((line, i) => {
+  lines.forEach((line: string, i: number) => {
     if (i === keyListLine) return;
     const n = i + 1;
     const toks = tokens(line);
@@ -171,8 +188,8 @@ export function extractQuoted(lines, keys) {
     }
   });
 
-  function addSpelled(text, n, form) {
-    const norm = (s) => s.toLowerCase().replace(/[^a-z0-9]/g, '');
+  function addSpelled(text: string, n: number, form: string) {
+    const norm = (s: string) => s.toLowerCase().replace(/[^a-z0-9]/g, '');
     const key = keys.find((k) => norm(k) === norm(text));
     if (key) add(key, text, n, form);
   }
@@ -181,26 +198,26 @@ export function extractQuoted(lines, keys) {
 }
 
 /** The type keys ("type-...") listed, one per row, in the nearest table above line `i`. */
-function typeKeysAbove(lines, i) {
+function typeKeysAbove(lines: string[], i: number): string[] {
   let j = i - 1;
   while (j >= 0 && !lines[j].trimStart().startsWith('|')) j--;
-  const rows = [];
+  const rows: string[] = [];
   while (j >= 0 && lines[j].trimStart().startsWith('|')) rows.unshift(lines[j--]);
-  return rows.map((r) => onlyQuoted(cells(r)[0] ?? '')).filter((s) => s && s.startsWith('type-'));
+  return rows.map((r) => onlyQuoted(cells(r)[0] ?? '')).filter((s): s is string => !!s && s.startsWith('type-'));
 }
 
 /** Groups the pairs by key, in the key order: { key: { text, places: [{ line, form }], others? } }. */
-export function groupQuoted(found, keys) {
-  const byKey = new Map();
+export function groupQuoted(found: QuotedPlace[], keys: string[]) {
+  const byKey = new Map<string, Map<string, Place[]>>();
   for (const f of found) {
     if (!byKey.has(f.key)) byKey.set(f.key, new Map());
-    const texts = byKey.get(f.key);
+    const texts = byKey.get(f.key)!;
     if (!texts.has(f.text)) texts.set(f.text, []);
-    const places = texts.get(f.text);
+    const places = texts.get(f.text)!;
     if (!places.some((p) => p.line === f.line && p.form === f.form)) places.push({ line: f.line, form: f.form });
   }
-  const out = {};
-  const conflicts = [];
+  const out: Record<string, QuotedText> = {};
+  const conflicts: { key: string; texts: QuotedText[] }[] = [];
   for (const key of keys) {
     const texts = byKey.get(key);
     if (!texts) continue;
@@ -216,7 +233,7 @@ export function groupQuoted(found, keys) {
 function main() {
   const source = process.argv[2];
   if (!source) {
-    console.error('usage: node tools/dictionary/extract.mjs <design-document.md>');
+    console.error('usage: npm run gen:dictionary -- <design-document.md>');
     process.exit(2);
   }
   const lines = readFileSync(source, 'utf8').split('\n');

@@ -1,5 +1,5 @@
 // Draws the decoration pictures of the sky, nature, symbol and shape families
-// into public/img/decos/. Run with: node tools/decos-b-draw.mjs
+// into public/img/decos/. Run with: npm run gen:decos
 //
 // Each drawing is a two-colour picture: every top-level element carries the
 // class "df1"/"df2" (filled with colour 1/2) or "ds1"/"ds2" (stroked with
@@ -10,53 +10,61 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-const outDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'img', 'decos');
+const outDir = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'public', 'img', 'decos');
 const THUMB = 48; // the longer side of the drawing's own size, in px
 
 // ---------------------------------------------------------------- numbers
 
-const num = (n) => {
+const num = (n: number) => {
   const r = Math.round(n * 100) / 100;
   return String(Object.is(r, -0) ? 0 : r);
 };
-const rad = (deg) => (deg * Math.PI) / 180;
+const rad = (deg: number) => (deg * Math.PI) / 180;
 /** Point at distance r from (cx, cy), angle in degrees clockwise from straight up. */
-const polar = (cx, cy, r, deg) => [cx + r * Math.sin(rad(deg)), cy - r * Math.cos(rad(deg))];
+const polar = (cx: number, cy: number, r: number, deg: number): Point => [cx + r * Math.sin(rad(deg)), cy - r * Math.cos(rad(deg))];
 
 // ---------------------------------------------------------------- paths
 // A path is a list of segments in absolute coordinates:
 //   ['M', p] ['L', p] ['Q', c, p] ['C', c1, c2, p] ['A', r, large, sweep, p] ['Z']
 // (arcs are circular), so that it can be turned, moved and mirrored exactly.
 
-const mapPts = (path, f, flip = false) =>
+/** A point [x, y]. */
+type Point = number[];
+/** One segment: its command letter, then its numbers and points in the order above. */
+type Segment = (string | number | Point)[];
+type Path = Segment[];
+const asPoint = (v: Segment[number]) => v as Point;
+const asNumber = (v: Segment[number]) => v as number;
+
+const mapPts = (path: Path, f: (p: Point) => Point, flip = false): Path =>
   path.map((s) => {
     switch (s[0]) {
       case 'M':
       case 'L':
-        return [s[0], f(s[1])];
+        return [s[0], f(asPoint(s[1]))];
       case 'Q':
-        return ['Q', f(s[1]), f(s[2])];
+        return ['Q', f(asPoint(s[1])), f(asPoint(s[2]))];
       case 'C':
-        return ['C', f(s[1]), f(s[2]), f(s[3])];
+        return ['C', f(asPoint(s[1])), f(asPoint(s[2])), f(asPoint(s[3]))];
       case 'A':
-        return ['A', s[1], s[2], flip ? 1 - s[3] : s[3], f(s[4])];
+        return ['A', s[1], s[2], flip ? 1 - asNumber(s[3]) : s[3], f(asPoint(s[4]))];
       default:
         return s;
     }
   });
-const rotate = (path, deg, cx = 50, cy = 50) => {
+const rotate = (path: Path, deg: number, cx = 50, cy = 50) => {
   const c = Math.cos(rad(deg));
   const s = Math.sin(rad(deg));
   return mapPts(path, ([x, y]) => [cx + (x - cx) * c - (y - cy) * s, cy + (x - cx) * s + (y - cy) * c]);
 };
-const move = (path, dx, dy) => mapPts(path, ([x, y]) => [x + dx, y + dy]);
-const scale = (path, sx, sy = sx, cx = 50, cy = 50) =>
+const move = (path: Path, dx: number, dy: number) => mapPts(path, ([x, y]) => [x + dx, y + dy]);
+const scale = (path: Path, sx: number, sy = sx, cx = 50, cy = 50) =>
   mapPts(path, ([x, y]) => [cx + (x - cx) * sx, cy + (y - cy) * sy], sx * sy < 0);
-const mirrorX = (path, ax = 50) => scale(path, -1, 1, ax, 0);
+const mirrorX = (path: Path, ax = 50) => scale(path, -1, 1, ax, 0);
 
 /** Copies of a path turned n times around (cx, cy). */
-const around = (path, n, cx = 50, cy = 50, start = 0) => {
-  const out = [];
+const around = (path: Path, n: number, cx = 50, cy = 50, start = 0) => {
+  const out: Path = [];
   for (let i = 0; i < n; i++) out.push(...rotate(path, start + (360 * i) / n, cx, cy));
   return out;
 };
@@ -65,9 +73,9 @@ const around = (path, n, cx = 50, cy = 50, start = 0) => {
  * A closed outline symmetric about x = ax, from its right half: `start` and the
  * last segment's end lie on the axis; the left half is the mirror, run backwards.
  */
-const sym = (start, segs, ax = 50) => {
-  const right = [['M', start], ...segs];
-  const back = [];
+const sym = (start: Point, segs: Path, ax = 50): Path => {
+  const right: Path = [['M', start], ...segs];
+  const back: Path = [];
   for (let i = right.length - 1; i >= 1; i--) {
     const s = right[i];
     const from = right[i - 1][right[i - 1].length - 1];
@@ -79,18 +87,18 @@ const sym = (start, segs, ax = 50) => {
   return [...right, ...mirrorX(back, ax), ['Z']];
 };
 
-const poly = (pts) => [['M', pts[0]], ...pts.slice(1).map((p) => ['L', p]), ['Z']];
+const poly = (pts: Point[]): Path => [['M', pts[0]], ...pts.slice(1).map((p): Segment => ['L', p]), ['Z']];
 /** A circle as a path; `hole` runs it the other way, to cut it out of a shape drawn the usual way. */
-const circlePath = (cx, cy, r, hole = false) => [
+const circlePath = (cx: number, cy: number, r: number, hole = false): Path => [
   ['M', [cx - r, cy]],
   ['A', r, 0, hole ? 0 : 1, [cx + r, cy]],
   ['A', r, 0, hole ? 0 : 1, [cx - r, cy]],
   ['Z'],
 ];
 /** The same outline run backwards. */
-const reverse = (p) => {
-  const out = [];
-  let sub = [];
+const reverse = (p: Path) => {
+  const out: Path = [];
+  let sub: Path = [];
   const flush = () => {
     if (!sub.length) return;
     const closed = sub[sub.length - 1][0] === 'Z';
@@ -102,7 +110,7 @@ const reverse = (p) => {
       if (sg[0] === 'L') out.push(['L', from]);
       else if (sg[0] === 'Q') out.push(['Q', sg[1], from]);
       else if (sg[0] === 'C') out.push(['C', sg[2], sg[1], from]);
-      else if (sg[0] === 'A') out.push(['A', sg[1], sg[2], 1 - sg[3], from]);
+      else if (sg[0] === 'A') out.push(['A', sg[1], sg[2], 1 - asNumber(sg[3]), from]);
     }
     if (closed) out.push(['Z']);
     sub = [];
@@ -115,15 +123,15 @@ const reverse = (p) => {
   return out;
 };
 /** A star polygon with n points, outer radius ro, inner radius ri. */
-const starPts = (cx, cy, ro, ri, n, start = 0) => {
-  const pts = [];
+const starPts = (cx: number, cy: number, ro: number, ri: number, n: number, start = 0) => {
+  const pts: Point[] = [];
   for (let i = 0; i < 2 * n; i++) pts.push(polar(cx, cy, i % 2 ? ri : ro, start + (180 * i) / n));
   return pts;
 };
 /** A smooth closed curve through the points (Catmull-Rom turned into cubic segments). */
-const smooth = (pts, tension = 1) => {
+const smooth = (pts: Point[], tension = 1) => {
   const n = pts.length;
-  const out = [['M', pts[0]]];
+  const out: Path = [['M', pts[0]]];
   for (let i = 0; i < n; i++) {
     const p0 = pts[(i - 1 + n) % n];
     const p1 = pts[i];
@@ -141,20 +149,20 @@ const smooth = (pts, tension = 1) => {
   return out;
 };
 
-const pt = (p) => `${num(p[0])} ${num(p[1])}`;
-const d = (path) =>
+const pt = (p: Point) => `${num(p[0])} ${num(p[1])}`;
+const d = (path: Path) =>
   path
     .map((s) => {
       switch (s[0]) {
         case 'M':
         case 'L':
-          return s[0] + pt(s[1]);
+          return s[0] + pt(asPoint(s[1]));
         case 'Q':
-          return `Q${pt(s[1])} ${pt(s[2])}`;
+          return `Q${pt(asPoint(s[1]))} ${pt(asPoint(s[2]))}`;
         case 'C':
-          return `C${pt(s[1])} ${pt(s[2])} ${pt(s[3])}`;
+          return `C${pt(asPoint(s[1]))} ${pt(asPoint(s[2]))} ${pt(asPoint(s[3]))}`;
         case 'A':
-          return `A${num(s[1])} ${num(s[1])} 0 ${s[2]} ${s[3]} ${pt(s[4])}`;
+          return `A${num(asNumber(s[1]))} ${num(asNumber(s[1]))} 0 ${s[2]} ${s[3]} ${pt(asPoint(s[4]))}`;
         default:
           return 'Z';
       }
@@ -164,16 +172,17 @@ const d = (path) =>
 // ---------------------------------------------------------------- extents
 
 /** Points along a path (curves and arcs sampled), for its bounding box. */
-const samples = (p) => {
-  const out = [];
-  let cur = [0, 0];
-  let first = [0, 0];
+const samples = (p: Path) => {
+  const out: Point[] = [];
+  let cur: Point = [0, 0];
+  let first: Point = [0, 0];
   for (const s of p) {
-    const end = s[s.length - 1];
+    // (for 'Z' this is the letter itself, never used as a point)
+    const end = asPoint(s[s.length - 1]);
     if (s[0] === 'M') first = end;
     if (s[0] === 'M' || s[0] === 'L') out.push(end);
     else if (s[0] === 'Q' || s[0] === 'C') {
-      const c = s[0] === 'Q' ? [cur, s[1], s[2]] : [cur, s[1], s[2], s[3]];
+      const c = (s[0] === 'Q' ? [cur, s[1], s[2]] : [cur, s[1], s[2], s[3]]) as Point[];
       for (let i = 1; i <= 24; i++) {
         const t = i / 24;
         let q = c;
@@ -182,7 +191,8 @@ const samples = (p) => {
       }
     } else if (s[0] === 'A') {
       // circular arc from cur to end, radius r, flags large / sweep
-      const [, r, large, sweep] = s;
+      const [, radius, large, sweep] = s;
+      const r = asNumber(radius);
       const mx = (cur[0] + end[0]) / 2;
       const my = (cur[1] + end[1]) / 2;
       const dx = end[0] - cur[0];
@@ -205,12 +215,12 @@ const samples = (p) => {
   }
   return out;
 };
-const boxOf = (pts, grow = 0) => {
+const boxOf = (pts: Point[], grow = 0) => {
   const xs = pts.map((q) => q[0]);
   const ys = pts.map((q) => q[1]);
   return [Math.min(...xs) - grow, Math.min(...ys) - grow, Math.max(...xs) + grow, Math.max(...ys) + grow];
 };
-const union = (boxes) => [
+const union = (boxes: number[][]) => [
   Math.min(...boxes.map((b) => b[0])),
   Math.min(...boxes.map((b) => b[1])),
   Math.max(...boxes.map((b) => b[2])),
@@ -220,28 +230,35 @@ const union = (boxes) => [
 // ---------------------------------------------------------------- elements
 // An element is { s: its markup, b: its bounding box [x0, y0, x1, y1] }.
 
-const attrs = (a) =>
+interface DrawnElement {
+  s: string;
+  b: number[];
+}
+/** Extra attributes of an element (numbers are rounded on output, undefined ones left out). */
+type Attributes = Record<string, string | number | undefined>;
+
+const attrs = (a: Attributes) =>
   Object.entries(a)
     .filter(([, v]) => v !== undefined)
     .map(([k, v]) => ` ${k}="${typeof v === 'number' ? num(v) : v}"`)
     .join('');
-const classAttr = (cls) => (cls ? ` class="${cls}"` : '');
+const classAttr = (cls: string) => (cls ? ` class="${cls}"` : '');
 /** Half the stroke width when the element is stroked, for its extent. */
-const strokeGrow = (cls, extra) => (/\bds\d\b/.test(cls) || extra.stroke ? (extra['stroke-width'] ?? 1) / 2 : 0);
-const path = (cls, p, extra = {}) => ({
+const strokeGrow = (cls: string, extra: Attributes) => (/\bds\d\b/.test(cls) || extra.stroke ? ((extra['stroke-width'] ?? 1) as number) / 2 : 0);
+const path = (cls: string, p: Path, extra: Attributes = {}): DrawnElement => ({
   s: `<path${classAttr(cls)}${attrs(extra)} d="${d(p)}"/>`,
   b: boxOf(samples(p), strokeGrow(cls, extra)),
 });
-const circle = (cls, cx, cy, r, extra = {}) => ({
+const circle = (cls: string, cx: number, cy: number, r: number, extra: Attributes = {}): DrawnElement => ({
   s: `<circle${classAttr(cls)}${attrs({ cx, cy, r, ...extra })}/>`,
   b: boxOf([[cx - r, cy - r], [cx + r, cy + r]], strokeGrow(cls, extra)),
 });
-const rect = (cls, x, y, width, height, extra = {}) => ({
+const rect = (cls: string, x: number, y: number, width: number, height: number, extra: Attributes = {}): DrawnElement => ({
   s: `<rect${classAttr(cls)}${attrs({ x, y, width, height, ...extra })}/>`,
   b: boxOf([[x, y], [x + width, y + height]], strokeGrow(cls, extra)),
 });
 /** An ellipse as a path (so that it can be turned with the rest). */
-const ellipsePath = (cx, cy, rx, ry) => {
+const ellipsePath = (cx: number, cy: number, rx: number, ry: number): Path => {
   const k = 0.5523;
   return [
     ['M', [cx, cy - ry]],
@@ -253,16 +270,16 @@ const ellipsePath = (cx, cy, rx, ry) => {
   ];
 };
 /** A stroke-only line drawing: no fill, round ends. */
-const line = (cls, p, width, extra = {}) =>
+const line = (cls: string, p: Path, width: number, extra: Attributes = {}) =>
   path(cls, p, { fill: 'none', 'stroke-width': width, 'stroke-linecap': 'round', 'stroke-linejoin': 'round', ...extra });
-const group = (cls, children, extra = {}) => ({
+const group = (cls: string, children: DrawnElement[], extra: Attributes = {}): DrawnElement => ({
   s: `<g class="${cls}"${attrs(extra)}>\n    ${children.map((c) => c.s).join('\n    ')}\n  </g>`,
   b: union(children.map((c) => c.b)),
 });
 
-const drawings = {};
+const drawings: Record<string, string> = {};
 /** Registers a drawing; its view box is the extent of its elements plus a margin. */
-const draw = (key, elements, margin = 2) => {
+const draw = (key: string, elements: DrawnElement[], margin = 2) => {
   const [x0, y0, x1, y1] = union(elements.map((e) => e.b));
   const box = [Math.floor(x0 - margin), Math.floor(y0 - margin), 0, 0];
   box[2] = Math.ceil(x1 + margin) - box[0];
@@ -274,7 +291,7 @@ const draw = (key, elements, margin = 2) => {
 };
 
 /** The two crossing points of two circles, ordered by the turn from centre 1 to centre 2. */
-const circleCross = ([x1, y1, r1], [x2, y2, r2]) => {
+const circleCross = ([x1, y1, r1]: number[], [x2, y2, r2]: number[]) => {
   const dx = x2 - x1;
   const dy = y2 - y1;
   const dd = Math.hypot(dx, dy);
@@ -289,7 +306,7 @@ const circleCross = ([x1, y1, r1], [x2, y2, r2]) => {
 };
 
 /** A leaf blade pointing up from its base at (0, 0): length len, half-width w. */
-const blade = (len, w, round = 1) =>
+const blade = (len: number, w: number, round = 1) =>
   sym(
     [0, -len],
     [
@@ -298,7 +315,7 @@ const blade = (len, w, round = 1) =>
     0,
   );
 /** Places a drawing made around (0, 0) pointing up: turned by deg, moved to (x, y). */
-const place = (p, x, y, deg = 0) => move(rotate(p, deg, 0, 0), x, y);
+const place = (p: Path, x: number, y: number, deg = 0) => move(rotate(p, deg, 0, 0), x, y);
 
 // ================================================================ sky
 
@@ -309,7 +326,7 @@ draw('star', [
 
 // Four-pointed twinkle with a small twinkle beside it.
 {
-  const twinkle = (cx, cy, r, k) => {
+  const twinkle = (cx: number, cy: number, r: number, k: number) => {
     const p = [];
     for (let i = 0; i < 4; i++) {
       const tip = polar(cx, cy, r, 90 * i);
@@ -418,7 +435,7 @@ draw('thunder', [
 
 // Rainbow: four bands, alternately colour 1 and colour 2.
 {
-  const band = (ro, ri) => [
+  const band = (ro: number, ri: number) => [
     ['M', [50 - ro, 50]],
     ['A', ro, 0, 1, [50 + ro, 50]],
     ['L', [50 + ri, 50]],
@@ -469,7 +486,7 @@ draw('heart2', [
   const cx = 50;
   const cy = 50;
   /** A groove along an arc from angle a0 to a1, its radius growing by drift, widest in its middle. */
-  const groove = (r, a0, a1, drift, w) => {
+  const groove = (r: number, a0: number, a1: number, drift: number, w: number) => {
     const fore = [];
     const back = [];
     const n = 40;
@@ -530,7 +547,7 @@ draw('heart2', [
     ['C', [30, 56], [24, 36], [31, 16]],
     ['Z'],
   ];
-  const slit = (x0, y0, x1, y1, bend) => [
+  const slit = (x0: number, y0: number, x1: number, y1: number, bend: number) => [
     ['M', [x0, y0]],
     ['Q', [(x0 + x1) / 2 + bend, (y0 + y1) / 2], [x1, y1]],
     ['Q', [(x0 + x1) / 2 + bend + (bend > 0 ? 3.6 : -3.6), (y0 + y1) / 2], [x0, y0]],
@@ -546,7 +563,7 @@ draw('heart2', [
 // ================================================================ leaves
 
 /** Veins of a blade placed like `place`: midrib and pairs of side veins. */
-const veins = (len, w, pairs, x, y, deg) => {
+const veins = (len: number, w: number, pairs: number, x: number, y: number, deg: number|undefined) => {
   const v = [['M', [0, -len * 0.04]], ['L', [0, -len * 0.9]]];
   for (let i = 0; i < pairs; i++) {
     const t = 0.2 + (0.6 * i) / Math.max(1, pairs - 1);
@@ -668,11 +685,11 @@ draw('leaf01', [
   const p0 = [40, 97];
   const p1 = [44, 44];
   const p2 = [62, 4];
-  const at = (t) => [
+  const at = (t: number): [number, number] => [
     (1 - t) ** 2 * p0[0] + 2 * (1 - t) * t * p1[0] + t * t * p2[0],
     (1 - t) ** 2 * p0[1] + 2 * (1 - t) * t * p1[1] + t * t * p2[1],
   ];
-  const dirAt = (t) => {
+  const dirAt = (t: number) => {
     const dx = 2 * (1 - t) * (p1[0] - p0[0]) + 2 * t * (p2[0] - p1[0]);
     const dy = 2 * (1 - t) * (p1[1] - p0[1]) + 2 * t * (p2[1] - p1[1]);
     return (Math.atan2(dx, -dy) * 180) / Math.PI;
@@ -698,11 +715,11 @@ draw('leaf01', [
   const q0 = [20, 95];
   const q1 = [30, 42];
   const q2 = [78, 8];
-  const at = (t) => [
+  const at = (t: number): [number, number] => [
     (1 - t) ** 2 * q0[0] + 2 * (1 - t) * t * q1[0] + t * t * q2[0],
     (1 - t) ** 2 * q0[1] + 2 * (1 - t) * t * q1[1] + t * t * q2[1],
   ];
-  const dirAt = (t) => {
+  const dirAt = (t: number) => {
     const dx = 2 * (1 - t) * (q1[0] - q0[0]) + 2 * t * (q2[0] - q1[0]);
     const dy = 2 * (1 - t) * (q1[1] - q0[1]) + 2 * t * (q2[1] - q1[1]);
     return (Math.atan2(dx, -dy) * 180) / Math.PI;
@@ -711,7 +728,7 @@ draw('leaf01', [
   for (const [t, side, len] of [[0.22, -1, 30], [0.3, 1, 30], [0.46, -1, 29], [0.54, 1, 28], [0.7, -1, 26], [0.78, 1, 25]])
     leaves.push(...place(blade(len, 6.5, 1.3), ...at(t), dirAt(t) + side * 42));
   leaves.push(...place(blade(22, 5.5, 1.3), ...at(0.97), dirAt(0.97)));
-  const olive = (t, side) => {
+  const olive = (t: number, side: number) => {
     const [x, y] = at(t);
     const a = dirAt(t) + side * 100;
     const [ox, oy] = polar(x, y, 9, a);
@@ -734,7 +751,7 @@ draw('leaf01', [
     const a = -60 + (56 * i) / n;
     edge.push(polar(pv[0], pv[1], R - (i % 2 ? 2.5 : 0), a));
   }
-  const fan = [
+  const fan: Path = [
     ['M', polar(pv[0], pv[1], 6, -60)],
     ['Q', polar(pv[0], pv[1], 30, -64), edge[0]],
   ];
@@ -769,7 +786,7 @@ draw('tree', [
 // Palm tree: fronds in colour 1, ringed trunk and coconuts in colour 2.
 {
   const top = [56, 34];
-  const trunkAt = (t) => [40 + 16 * t + 10 * Math.sin(Math.PI * t) * 0.6, 96 - 60 * t];
+  const trunkAt = (t: number) => [40 + 16 * t + 10 * Math.sin(Math.PI * t) * 0.6, 96 - 60 * t];
   const rings = [];
   const n = 7;
   for (let i = 0; i < n; i++) {
@@ -781,7 +798,7 @@ draw('tree', [
     const w1 = 7.5 - 2.2 * t1;
     rings.push(...poly([[x0 - w0 * 0.8, y0], [x0 + w0 * 0.8, y0], [x1 + w1, y1], [x1 - w1, y1]]));
   }
-  const frond = (deg, len, droop) => {
+  const frond = (deg: number, len: number, droop: number) => {
     const tip = polar(top[0], top[1], len, deg);
     const mid = polar(top[0], top[1], len * 0.55, deg - droop);
     const mid2 = polar(top[0], top[1], len * 0.45, deg - droop * 0.35);
@@ -804,7 +821,7 @@ draw('tree', [
 
 // Pine tree: three tiers in colour 1, the trunk in colour 2.
 {
-  const tier = (apex, base, hw) =>
+  const tier = (apex: number, base: number, hw: number) =>
     sym([50, apex], [['Q', [50 + hw * 0.42, (apex + base) / 2], [50 + hw, base]], ['Q', [50 + hw * 0.5, base - 5], [50, base - 2.5]]]);
   draw('pine-tree', [
     rect('df2', 44, 78, 12, 18, { rx: 1.5 }),
@@ -814,7 +831,7 @@ draw('tree', [
 
 // ================================================================ music
 
-const noteHead = (cx, cy) => place(ellipsePath(0, 0, 13, 9.5), cx, cy, -22);
+const noteHead = (cx: number, cy: number) => place(ellipsePath(0, 0, 13, 9.5), cx, cy, -22);
 // Quaver.
 draw('music', [
   group('df1', [
@@ -851,7 +868,7 @@ draw('music1', [
     ['L', [53, 90]],
     ['L', [50, 93]],
   ]);
-  const pod = (x) => [['M', [x - 3.5, 41]], ['Q', [x, 38], [x + 3.5, 41]], ['L', [x + 3.5, 53]], ['L', [x - 3.5, 53]], ['Z']];
+  const pod = (x: number) => [['M', [x - 3.5, 41]], ['Q', [x, 38], [x + 3.5, 41]], ['L', [x + 3.5, 53]], ['L', [x - 3.5, 53]], ['Z']];
   const cockpit = [['M', [46, 15]], ['Q', [50, 10], [54, 15]], ['L', [54, 18]], ['Q', [50, 15.5], [46, 18]], ['Z']];
   draw('plane', [
     path('df1', rotate([...body, ...pod(72), ...pod(28)], 45)),
@@ -862,7 +879,7 @@ draw('music1', [
 // ================================================================ pirates
 
 /** A skull (about 100 units tall) with its eyes, nose and teeth cut out; `face` is the area behind the holes. */
-const skullParts = (cx, cy, k) => {
+const skullParts = (cx: number, cy: number, k: number) => {
   const outline = sym([50, 8], [
     ['C', [67, 8], [81, 20], [81, 40]],
     ['C', [81, 52], [75, 58], [70, 62]],
@@ -876,7 +893,7 @@ const skullParts = (cx, cy, k) => {
     ...reverse([['M', [50, 55]], ['Q', [52, 55], [56, 64]], ['Q', [50, 67], [44, 64]], ['Q', [48, 55], [50, 55]], ['Z']]),
   ];
   for (const x of [43, 50, 57]) holes.push(...reverse(poly([[x - 1.3, 72], [x + 1.3, 72], [x + 1.3, 82], [x - 1.3, 82]])));
-  const fit = (p) => move(scale(p, k, k, 50, 50), cx - 50, cy - 50);
+  const fit = (p: Path) => move(scale(p, k, k, 50, 50), cx - 50, cy - 50);
   return { skull: fit([...outline, ...holes]), face: fit(scale(outline, 0.9, 0.9, 50, 52)) };
 };
 
@@ -891,7 +908,7 @@ const skullParts = (cx, cy, k) => {
     ['C', [48, 69], [34, 57], [16, 62]],
     ['Z'],
   ];
-  const bone = (deg) => {
+  const bone = (deg: number|undefined) => {
     const b = [...poly([[-17, -2.2], [17, -2.2], [17, 2.2], [-17, 2.2]])];
     for (const [x, y] of [[-17, -2.6], [-17, 2.6], [17, -2.6], [17, 2.6]]) b.push(...circlePath(x, y, 3));
     return place(b, 55, 46, deg);
@@ -911,7 +928,7 @@ const skullParts = (cx, cy, k) => {
 
 // Skull over crossed bones.
 {
-  const bone = (deg) => {
+  const bone = (deg: number|undefined) => {
     const b = [...poly([[-36, -4.5], [36, -4.5], [36, 4.5], [-36, 4.5]])];
     for (const [x, y] of [[-37, -5], [-37, 5], [37, -5], [37, 5]]) b.push(...circlePath(x, y, 6));
     return place(b, 50, 70, deg);
@@ -997,7 +1014,7 @@ draw('trophy', [
     ['A', 32, 0, 0, polar(c[0], c[1], 32, 122)],
     ['Z'],
   ];
-  const fluke = (sgn) =>
+  const fluke = (sgn: number) =>
     poly([polar(c[0], c[1], 46, 180 + sgn * 60), polar(c[0], c[1], 36, 180 + sgn * 38), polar(c[0], c[1], 26, 180 + sgn * 60)]);
   draw('anchor', [
     group('df1', [

@@ -5,10 +5,10 @@ import type { Shape } from 'three';
 import { Font, type FontData } from 'three/examples/jsm/loaders/FontLoader.js';
 import { describe, expect, it } from 'vitest';
 
-// Checks the committed output of tools/make-fonts.mjs: the TrueType faces of
+// Checks the committed output of tools/fonts/make-fonts.ts: the TrueType faces of
 // the 2D fonts and the typeface outlines of the 3D fonts.
 
-const fontsDir = join(import.meta.dirname, '..', 'public', 'img', 'fonts');
+const fontsDir = join(import.meta.dirname, '..', '..', 'public', 'img', 'fonts');
 
 /** The fonts that have files: name, file name, usable in 3D, licence file. */
 const FONT_FILES = [

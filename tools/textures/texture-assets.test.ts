@@ -4,7 +4,7 @@ import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import jpeg from 'jpeg-js';
 
-const dir = resolve(import.meta.dirname, '../public/img/textures');
+const dir = resolve(import.meta.dirname, '../../public/img/textures');
 
 const drawingKeys = [
   'text', 'gradient', 'gradient2', 'grad2m', 'vstripes', 'stripesv2', 'hstripes', 'stripesh2', 'dstripes',

@@ -3,8 +3,8 @@ import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { checkDrawing } from './check-drawings.ts';
 
-const decosDir = fileURLToPath(new URL('../public/img/decos/', import.meta.url));
-const texturesDir = fileURLToPath(new URL('../public/img/textures/', import.meta.url));
+const decosDir = fileURLToPath(new URL('../../public/img/decos/', import.meta.url));
+const texturesDir = fileURLToPath(new URL('../../public/img/textures/', import.meta.url));
 
 const range = (prefix: string, n: number) => Array.from({ length: n }, (_, i) => `${prefix}${String(i + 1).padStart(2, '0')}`);
 

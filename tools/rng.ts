@@ -1,7 +1,7 @@
 // Deterministic pseudo-random numbers for the asset generators, so that their output is the same at each run.
 
 /** Numbers in [0, 1) from a seed. */
-export function rng(seed) {
+export function rng(seed: number) {
   let a = seed >>> 0;
   return () => {
     a = (a + 0x6d2b79f5) >>> 0;

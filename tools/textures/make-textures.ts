@@ -3,24 +3,32 @@
 // ("<key>.jpg", "<key>_t.jpg"), brushed metal ("metal.jpg", "metal_t.jpg") and the underside of the cake
 // board ("board.jpg"). Everything is computed here (periodic noise, knit, quilting and tile height maps with
 // simple lighting), so the images repeat without seams. They are kept light so that the tier colour, which
-// tints them, shows. Run with: node tools/make-textures.mjs
+// tints them, shows. Run with: npm run gen:textures
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import jpeg from 'jpeg-js';
-import { rng } from './rng.mjs';
+import { rng } from '../rng.ts';
 
 const S = 512;
 const THUMB = 128;
 const QUALITY = 88;
-const outDir = resolve(dirname(fileURLToPath(import.meta.url)), '../public/img/textures');
+const outDir = resolve(dirname(fileURLToPath(import.meta.url)), '../../public/img/textures');
 
 // ----------------------------------------------------------------------------------------------------------
 // Periodic gradient noise
 
+/** Noise at (x, y) on a lattice that wraps every `px` cells across and `py` cells up. */
+type Noise = (x: number, y: number, px: number, py?: number) => number;
+/** An RGB image: `data` holds r, g, b per pixel, row by row. */
+interface Picture {
+  w: number;
+  h: number;
+  data: Float32Array;
+}
 
 /** Gradient noise in about [-1, 1] whose lattice wraps every `px` cells across and `py` cells up. */
-function makeNoise(seed) {
+function makeNoise(seed: number): Noise {
   const rand = rng(seed);
   const perm = new Uint16Array(512);
   const p = Array.from({ length: 256 }, (_, i) => i);
@@ -35,12 +43,12 @@ function makeNoise(seed) {
     gx[i] = Math.cos(a);
     gy[i] = Math.sin(a);
   }
-  const fade = (t) => t * t * t * (t * (t * 6 - 15) + 10);
-  const mod = (a, m) => ((a % m) + m) % m;
-  return (x, y, px, py = px) => {
+  const fade = (t: number) => t * t * t * (t * (t * 6 - 15) + 10);
+  const mod = (a: number, m: number) => ((a % m) + m) % m;
+  return (x: number, y: number, px: number, py = px) => {
     const x0 = Math.floor(x), y0 = Math.floor(y);
     const fx = x - x0, fy = y - y0;
-    const dot = (i, j, dx, dy) => {
+    const dot = (i: number, j: number, dx: number, dy: number) => {
       const h = perm[perm[mod(x0 + i, px) & 255] + (mod(y0 + j, py) & 255)];
       return gx[h] * dx + gy[h] * dy;
     };
@@ -52,7 +60,7 @@ function makeNoise(seed) {
 }
 
 /** Fractal sum over the tile: u, v in [0, 1), base lattice `cx` x `cy` cells, each octave twice as fine. */
-function fbm(noise, u, v, cx, cy, octaves, gain = 0.5, turbulent = false) {
+function fbm(noise: Noise, u: number, v: number, cx: number, cy: number, octaves: number, gain = 0.5, turbulent = false) {
   let sum = 0, amp = 1, norm = 0, fx = cx, fy = cy;
   for (let o = 0; o < octaves; o++) {
     const n = noise(u * fx, v * fy, fx, fy);
@@ -68,15 +76,15 @@ function fbm(noise, u, v, cx, cy, octaves, gain = 0.5, turbulent = false) {
 // ----------------------------------------------------------------------------------------------------------
 // Images
 
-const clamp = (v, a = 0, b = 255) => Math.max(a, Math.min(b, v));
-const mix = (a, b, t) => a + (b - a) * t;
-const smoothstep = (a, b, x) => {
+const clamp = (v: number, a = 0, b = 255) => Math.max(a, Math.min(b, v));
+const mix = (a: number, b: number, t: number) => a + (b - a) * t;
+const smoothstep = (a: number, b: number, x: number) => {
   const t = clamp((x - a) / (b - a), 0, 1);
   return t * t * (3 - 2 * t);
 };
 
 /** New RGB image filled by `f(x, y)` returning [r, g, b]. */
-function paint(f, w = S, h = S) {
+function paint(f: (x: number, y: number) => number[], w = S, h = S): Picture {
   const data = new Float32Array(w * h * 3);
   for (let y = 0; y < h; y++) {
     for (let x = 0; x < w; x++) {
@@ -91,15 +99,15 @@ function paint(f, w = S, h = S) {
 }
 
 /** Height map h(x, y) sampled once, with wrapping access. */
-function heightMap(f) {
+function heightMap(f: (x: number, y: number) => number) {
   const hm = new Float32Array(S * S);
   for (let y = 0; y < S; y++) for (let x = 0; x < S; x++) hm[y * S + x] = f(x, y);
-  const at = (x, y) => hm[(((y % S) + S) % S) * S + (((x % S) + S) % S)];
+  const at = (x: number, y: number) => hm[(((y % S) + S) % S) * S + (((x % S) + S) % S)];
   return at;
 }
 
 /** Diffuse and specular light of a height map at a pixel (light from the upper left). */
-function lighting(at, x, y, scale, spec = 0, shininess = 20) {
+function lighting(at: (x: number, y: number) => number, x: number, y: number, scale: number, spec = 0, shininess = 20) {
   const dx = (at(x + 1, y) - at(x - 1, y)) * scale;
   const dy = (at(x, y + 1) - at(x, y - 1)) * scale;
   let nx = -dx, ny = -dy, nz = 1;
@@ -115,7 +123,7 @@ function lighting(at, x, y, scale, spec = 0, shininess = 20) {
   return { diffuse, spec: s };
 }
 
-function encode(img) {
+function encode(img: Picture) {
   const { w, h, data } = img;
   const rgba = Buffer.alloc(w * h * 4);
   for (let i = 0, j = 0; i < w * h; i++, j += 3) {
@@ -128,9 +136,9 @@ function encode(img) {
 }
 
 /** Box-filtered reduction to the thumbnail size. */
-function shrink(img, size = THUMB) {
+function shrink(img: Picture, size = THUMB) {
   const k = img.w / size;
-  return paint((x, y) => {
+  return paint((x: number, y: number) => {
     const acc = [0, 0, 0];
     for (let j = 0; j < k; j++) {
       for (let i = 0; i < k; i++) {
@@ -149,7 +157,7 @@ function shrink(img, size = THUMB) {
 
 function marble() {
   const n1 = makeNoise(101), n2 = makeNoise(202), n3 = makeNoise(303);
-  return paint((x, y) => {
+  return paint((x: number, y: number) => {
     const u = x / S, v = y / S;
     const turb = fbm(n1, u, v, 3, 3, 5, 0.45, true);
     const turb2 = fbm(n2, u, v, 2, 2, 5, 0.45, true);
@@ -174,7 +182,7 @@ function wood() {
   const tone = Array.from({ length: planks }, () => 0.93 + rand() * 0.12);
   const shift = Array.from({ length: planks }, () => rand() * 10);
   const joint = Array.from({ length: planks }, () => Math.floor(rand() * S));
-  return paint((x, y) => {
+  return paint((x: number, y: number) => {
     const u = x / S, v = y / S;
     const p = Math.floor(x / (S / planks));
     const lx = x - p * (S / planks); // 0 .. 127 across the plank
@@ -205,7 +213,7 @@ function wood() {
 function wool1() {
   const nz = makeNoise(31), fuzz = makeNoise(32);
   const cw = S / 8, ch = S / 11;
-  const leg = (dx, dy, side) => {
+  const leg = (dx: number, dy: number, side: number) => {
     const th = side * 0.5;
     const ex = dx * Math.cos(th) - dy * Math.sin(th);
     const ey = dx * Math.sin(th) + dy * Math.cos(th);
@@ -214,7 +222,7 @@ function wool1() {
     const strands = 0.05 * Math.sin(ex * 1.3 + ey * 0.1);
     return Math.sqrt(1 - d2) * (0.95 + strands);
   };
-  const at = heightMap((x, y) => {
+  const at = heightMap((x: number, y: number) => {
     let h = 0;
     const c = Math.floor(x / cw);
     const r = Math.floor(y / ch);
@@ -243,7 +251,7 @@ function wool2() {
   const fuzz = makeNoise(41);
   const col = S / 3; // one cable per column
   const twist = S / 3; // one full twist of the rope
-  const at = heightMap((x, y) => {
+  const at = heightMap((x: number, y: number) => {
     const lx = (x % col) - col / 2; // about -85 .. 85 around the cable's axis
     // Purl ground: small offset bumps in rows
     let h = 0.3 + 0.12 * Math.sin((2 * Math.PI * y) / 9) ** 2 + 0.06 * Math.sin((2 * Math.PI * (x + 5 * Math.floor(y / 9))) / 10);
@@ -284,12 +292,12 @@ function wool2() {
 function capiton() {
   const grain = makeNoise(51);
   const hw = 64, hh = S / 6; // half width and half height of a diamond
-  const nearest = (x, y) => {
+  const nearest = (x: number, y: number) => {
     const p = (x / hw + y / hh) / 2, q = (x / hw - y / hh) / 2;
     const bp = Math.round(p), bq = Math.round(q);
     return { p, q, d: Math.hypot(x - (bp + bq) * hw, y - (bp - bq) * hh) };
   };
-  const at = heightMap((x, y) => {
+  const at = heightMap((x: number, y: number) => {
     const { p, q, d } = nearest(x, y);
     const fp = p - Math.floor(p), fq = q - Math.floor(q);
     const pillow = (Math.sin(Math.PI * fp) * Math.sin(Math.PI * fq)) ** 0.45;
@@ -318,13 +326,13 @@ function tile() {
   const size = 128, grout = 3.5;
   const rand = rng(9);
   const tone = Array.from({ length: 16 }, () => 0.97 + rand() * 0.04);
-  const at = heightMap((x, y) => {
+  const at = heightMap((x: number, y: number) => {
     const lx = x % size, ly = y % size;
     const d = Math.min(lx, size - lx, ly, size - ly) - grout;
     if (d <= 0) return 0;
     return 0.6 + 0.4 * smoothstep(0, 7, d) + 0.004 * n1((x / S) * 8, (y / S) * 8, 8);
   });
-  return paint((x, y) => {
+  return paint((x: number, y: number) => {
     const lx = x % size, ly = y % size;
     const d = Math.min(lx, size - lx, ly, size - ly) - grout;
     const u = x / S, v = y / S;
@@ -343,7 +351,7 @@ function tile() {
 /** Brushed metal: fine horizontal streaks over a slow sheen. */
 function metal(size = S) {
   const n1 = makeNoise(71), n2 = makeNoise(72);
-  return paint((x, y) => {
+  return paint((x: number, y: number) => {
     const u = x / size, v = y / size;
     const streak = fbm(n1, u, v, 2, 192, 4, 0.6) * 0.7 + n1(u * 8, v * 512, 8, 512) * 0.3;
     const sheen = fbm(n2, u, v, 2, 2, 3);
@@ -366,7 +374,7 @@ function board() {
       }
     }
   }
-  return paint((x, y) => {
+  return paint((x: number, y: number) => {
     const u = x / S, v = y / S;
     const fibres = fbm(n1, u, v, 96, 24, 3, 0.5) * 0.6 + fbm(n1, u, v, 24, 96, 3, 0.5) * 0.4;
     const cloud = fbm(n2, u, v, 4, 4, 4);
@@ -377,7 +385,7 @@ function board() {
 
 // ----------------------------------------------------------------------------------------------------------
 
-function write(name, img) {
+function write(name: string, img: Picture) {
   writeFileSync(resolve(outDir, name), encode(img));
 }
 

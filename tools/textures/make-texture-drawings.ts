@@ -5,49 +5,49 @@
 // <path> (its fill), a <g fill="..."> group (its fill; children only vary the opacity) or a
 // <g fill="none" stroke="..."> group (its stroke), or, for "text", a <text> element (its fill).
 // Patterns that repeat around and up a tier are seamless: whatever crosses an edge of the tile is drawn
-// again on the opposite side. Run with: node tools/make-texture-drawings.mjs
+// again on the opposite side. Run with: npm run gen:textures
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { rng } from './rng.mjs';
+import { rng } from '../rng.ts';
 
 const S = 512;
 const C2 = '#4f4f4f';
-const outDir = resolve(dirname(fileURLToPath(import.meta.url)), '../public/img/textures');
+const outDir = resolve(dirname(fileURLToPath(import.meta.url)), '../../public/img/textures');
 
 // ----------------------------------------------------------------------------------------------------------
 // Small helpers
 
 /** Number as short text: at most two decimals, no "-0". */
-function n(v) {
+function n(v: number) {
   const r = Math.round(v * 100) / 100;
   return Object.is(r, -0) || r === 0 ? '0' : String(r);
 }
 
 
 /** Closed polygon through points [[x, y], ...]. */
-function poly(pts) {
+function poly(pts: number[][]) {
   return 'M' + pts.map(([x, y]) => n(x) + ' ' + n(y)).join('L') + 'Z';
 }
 
 /** Open polyline (for strokes). */
-function line(pts) {
+function line(pts: number[][]) {
   return 'M' + pts.map(([x, y]) => n(x) + ' ' + n(y)).join('L');
 }
 
-function rect(x, y, w, h) {
+function rect(x: number, y: number, w: number, h: number) {
   return poly([[x, y], [x + w, y], [x + w, y + h], [x, y + h]]);
 }
 
 /** Circle as two arcs; `ccw` reverses the winding (a hole under the nonzero rule). */
-function circle(cx, cy, r, ccw = false) {
+function circle(cx: number, cy: number, r: number, ccw = false) {
   const s = ccw ? 0 : 1;
   return `M${n(cx - r)} ${n(cy)}a${n(r)} ${n(r)} 0 1 ${s} ${n(2 * r)} 0a${n(r)} ${n(r)} 0 1 ${s} ${n(-2 * r)} 0Z`;
 }
 
 /** Star with `k` points, outer radius R, inner radius r, first point at angle `rot` (radians, 0 = up). */
-function starPts(cx, cy, R, r, k, rot = 0) {
-  const pts = [];
+function starPts(cx: number, cy: number, R: number, r: number, k: number, rot = 0) {
+  const pts: number[][] = [];
   for (let i = 0; i < 2 * k; i++) {
     const a = rot + (Math.PI * i) / k;
     const rr = i % 2 === 0 ? R : r;
@@ -57,7 +57,7 @@ function starPts(cx, cy, R, r, k, rot = 0) {
 }
 
 /** Bounding box of points. */
-function bbox(pts) {
+function bbox(pts: number[][]) {
   let x0 = Infinity, y0 = Infinity, x1 = -Infinity, y1 = -Infinity;
   for (const [x, y] of pts) {
     x0 = Math.min(x0, x); y0 = Math.min(y0, y); x1 = Math.max(x1, x); y1 = Math.max(y1, y);
@@ -66,8 +66,8 @@ function bbox(pts) {
 }
 
 /** Offsets (multiples of the tile) at which a shape with this box shows inside the tile. */
-function wrapOffsets([x0, y0, x1, y1], wrapX = true, wrapY = true) {
-  const out = [];
+function wrapOffsets([x0, y0, x1, y1]: number[], wrapX = true, wrapY = true) {
+  const out: number[][] = [];
   for (const dx of wrapX ? [-S, 0, S] : [0]) {
     for (const dy of wrapY ? [-S, 0, S] : [0]) {
       if (x1 + dx > 0 && x0 + dx < S && y1 + dy > 0 && y0 + dy < S) out.push([dx, dy]);
@@ -76,26 +76,26 @@ function wrapOffsets([x0, y0, x1, y1], wrapX = true, wrapY = true) {
   return out;
 }
 
-function shift(pts, dx, dy) {
+function shift(pts: number[][], dx: number, dy: number) {
   return pts.map(([x, y]) => [x + dx, y + dy]);
 }
 
 /** A polygon drawn at every offset where it shows (seamless tiling). */
-function wrapPoly(pts, wrapX = true, wrapY = true) {
+function wrapPoly(pts: number[][], wrapX = true, wrapY = true) {
   return wrapOffsets(bbox(pts), wrapX, wrapY).map(([dx, dy]) => poly(shift(pts, dx, dy))).join('');
 }
 
-function wrapLine(pts, wrapX = true, wrapY = true) {
+function wrapLine(pts: number[][], wrapX = true, wrapY = true) {
   return wrapOffsets(bbox(pts), wrapX, wrapY).map(([dx, dy]) => line(shift(pts, dx, dy))).join('');
 }
 
-function wrapCircle(cx, cy, r, ccw = false) {
+function wrapCircle(cx: number, cy: number, r: number, ccw = false) {
   return wrapOffsets([cx - r, cy - r, cx + r, cy + r]).map(([dx, dy]) => circle(cx + dx, cy + dy, r, ccw)).join('');
 }
 
 /** Points of a closed shape sampled from a polar function r(angle). */
-function polarPts(cx, cy, rf, steps = 48) {
-  const pts = [];
+function polarPts(cx: number, cy: number, rf: (angle: number) => number, steps = 48) {
+  const pts: number[][] = [];
   for (let i = 0; i < steps; i++) {
     const a = (2 * Math.PI * i) / steps;
     const r = rf(a);
@@ -105,8 +105,8 @@ function polarPts(cx, cy, rf, steps = 48) {
 }
 
 /** Region between an upper and a lower edge, both functions of x, from x0 to x1. */
-function band(top, bottom, x0 = 0, x1 = S, steps = 128) {
-  const up = [], down = [];
+function band(top: (x: number) => number, bottom: (x: number) => number, x0 = 0, x1 = S, steps = 128) {
+  const up: number[][] = [], down: number[][] = [];
   for (let i = 0; i <= steps; i++) {
     const x = x0 + ((x1 - x0) * i) / steps;
     up.push([x, top(x)]);
@@ -116,17 +116,17 @@ function band(top, bottom, x0 = 0, x1 = S, steps = 128) {
 }
 
 /** Periodic triangle wave in [0, 1] with period p (0 at x = 0, 1 at p / 2). */
-function tri(x, p) {
+function tri(x: number, p: number) {
   const t = (((x % p) + p) % p) / p;
   return t < 0.5 ? 2 * t : 2 - 2 * t;
 }
 
 // Output forms of the first element
-const path = (d, extra = '') => `<path fill="${C2}"${extra} d="${d}"/>`;
-const group = (children) => `<g fill="${C2}">\n${children.join('\n')}\n</g>`;
-const strokeGroup = (width, children, extra = '') =>
+const path = (d: string, extra = '') => `<path fill="${C2}"${extra} d="${d}"/>`;
+const group = (children: string[]) => `<g fill="${C2}">\n${children.join('\n')}\n</g>`;
+const strokeGroup = (width: number, children: string[], extra = '') =>
   `<g fill="none" stroke="${C2}" stroke-width="${n(width)}"${extra}>\n${children.join('\n')}\n</g>`;
-const sub = (d, attrs = '') => `<path${attrs ? ' ' + attrs : ''} d="${d}"/>`;
+const sub = (d: string, attrs = '') => `<path${attrs ? ' ' + attrs : ''} d="${d}"/>`;
 
 /**
  * Bands of a vertical opacity profile f(y) in [0, 1] for a smooth two-colour gradient, quantised to N steps:
@@ -135,9 +135,9 @@ const sub = (d, attrs = '') => `<path${attrs ? ' ' + attrs : ''} d="${d}"/>`;
  * colour levels and drift off the blend), and crisp edges keep a scaled-down thumbnail from blending
  * neighbouring bands at their seams.
  */
-function profileBands(f, N = 64) {
-  const step = (y) => Math.min(N, Math.floor(f(y + 0.5) * N + 0.5));
-  const runs = new Map();
+function profileBands(f: (y: number) => number, N = 64) {
+  const step = (y: number) => Math.min(N, Math.floor(f(y + 0.5) * N + 0.5));
+  const runs = new Map<number, string>();
   let start = 0;
   for (let y = 1; y <= S; y++) {
     if (y < S && step(y) === step(start)) continue;
@@ -145,28 +145,29 @@ function profileBands(f, N = 64) {
     if (k > 0) runs.set(k, (runs.get(k) ?? '') + rect(0, start, S, y - start));
     start = y;
   }
-  return [...runs.keys()].sort((a, b) => a - b).map((k) => sub(runs.get(k), `fill-opacity="${Math.round((k / N) * 10000) / 10000}"`));
+  return [...runs.keys()].sort((a, b) => a - b).map((k) => sub(runs.get(k)!, `fill-opacity="${Math.round((k / N) * 10000) / 10000}"`));
 }
 
 // ----------------------------------------------------------------------------------------------------------
 // The drawings, by key
 
-const drawings = {};
+/** Texture key -> the function that draws it. */
+const drawings: Record<string, () => string> = {};
 
 // Gradients (bands, not repeated up the tier)
-const smooth = (t) => t * t * (3 - 2 * t);
-const bands = (f) => `<g fill="${C2}" shape-rendering="crispEdges">\n${profileBands(f).join('\n')}\n</g>`;
-drawings.gradient = () => bands((y) => smooth(y / S));
-drawings.gradient2 = () => bands((y) => smooth(1 - Math.abs(y - S / 2) / (S / 2)));
-drawings.grad2m = () => bands((y) => smooth(Math.abs(y - S / 2) / (S / 2)));
+const smooth = (t: number) => t * t * (3 - 2 * t);
+const bands = (f: (y: number) => number) => `<g fill="${C2}" shape-rendering="crispEdges">\n${profileBands(f).join('\n')}\n</g>`;
+drawings.gradient = () => bands((y: number) => smooth(y / S));
+drawings.gradient2 = () => bands((y: number) => smooth(1 - Math.abs(y - S / 2) / (S / 2)));
+drawings.grad2m = () => bands((y: number) => smooth(Math.abs(y - S / 2) / (S / 2)));
 
 // Stripes
-function stripesV(parts, period) {
+function stripesV(parts: number[][], period: number) {
   const d = [];
   for (let x = 0; x < S; x += period) for (const [o, w] of parts) d.push(rect(x + o, 0, w, S));
   return d.join('');
 }
-function stripesH(parts, period) {
+function stripesH(parts: number[][], period: number) {
   const d = [];
   for (let y = 0; y < S; y += period) for (const [o, w] of parts) d.push(rect(0, y + o, S, w));
   return d.join('');
@@ -177,7 +178,7 @@ drawings.hstripes = () => path(stripesH([[16, 32]], 64));
 drawings.stripesh2 = () => path(stripesH([[0, 40], [60, 8], [84, 8]], 128));
 
 /** Diagonal stripes: `dir` 1 runs up to the right, -1 down to the right. */
-function stripesD(parts, period, dir) {
+function stripesD(parts: number[][], period: number, dir: number) {
   const d = [];
   for (let k = -S; k < 2 * S; k += period) {
     for (const [o, w] of parts) {
@@ -194,10 +195,10 @@ drawings.dstripes = () => path(stripesD([[0, 64]], 128, 1));
 drawings.stripesd2 = () => path(stripesD([[0, 48], [72, 12], [100, 12]], 128, -1));
 
 // Chevrons and zigzags: bands whose edges follow a triangle wave
-function zigzagBands(period, amp, thick, vperiod, phase = 0) {
+function zigzagBands(period: number, amp: number, thick: number, vperiod: number, phase = 0) {
   const d = [];
   for (let y0 = -vperiod - amp; y0 < S + vperiod; y0 += vperiod) {
-    const top = (x) => y0 + phase + amp * tri(x + period / 2, period);
+    const top = (x: number) => y0 + phase + amp * tri(x + period / 2, period);
     const pts = [];
     for (let x = 0; x <= S; x += period / 2) pts.push([x, top(x)]);
     const lower = pts.map(([x, y]) => [x, y + thick]).reverse();
@@ -210,18 +211,18 @@ drawings.chevron2 = () => path(zigzagBands(128, 64, 24, 64));
 drawings.zigzag = () => path(zigzagBands(64, 24, 12, 64));
 
 // Wavy stripes
-function wavyH(period, amp, thick, vperiod, waves) {
+function wavyH(_period: number, amp: number, thick: number, vperiod: number, waves: number) {
   const d = [];
   for (let y0 = -vperiod; y0 < S + vperiod; y0 += vperiod) {
-    const c = (x) => y0 + amp * Math.sin((2 * Math.PI * waves * x) / S);
-    d.push(band((x) => c(x) - thick / 2, (x) => c(x) + thick / 2));
+    const c = (x: number) => y0 + amp * Math.sin((2 * Math.PI * waves * x) / S);
+    d.push(band((x: number) => c(x) - thick / 2, (x: number) => c(x) + thick / 2));
   }
   return d.join('');
 }
-function wavyV(period, amp, thick, waves) {
+function wavyV(period: number, amp: number, thick: number, waves: number) {
   const d = [];
   for (let x0 = -period; x0 < S + period; x0 += period) {
-    const c = (y) => x0 + amp * Math.sin((2 * Math.PI * waves * y) / S);
+    const c = (y: number) => x0 + amp * Math.sin((2 * Math.PI * waves * y) / S);
     const left = [], right = [];
     for (let i = 0; i <= 128; i++) {
       const y = (S * i) / 128;
@@ -236,9 +237,9 @@ drawings.stripesw = () => path(wavyH(64, 14, 30, 64, 3));
 drawings.stripesw2 = () => path(wavyV(64, 12, 22, 4));
 
 // Borders along the bottom: colour 2 below a shaped edge
-const bottomRegion = (edge, steps = 256) => band(edge, () => S + 1, 0, S, steps);
+const bottomRegion = (edge: (x: number) => number, steps = 256) => band(edge, () => S + 1, 0, S, steps);
 
-drawings.wavecur = () => path(bottomRegion((x) => 372 + 34 * Math.cos((2 * Math.PI * 3 * x) / S)));
+drawings.wavecur = () => path(bottomRegion((x: number) => 372 + 34 * Math.cos((2 * Math.PI * 3 * x) / S)));
 drawings.wavetri = () => {
   const pts = [];
   for (let x = 0; x <= S; x += S / 8) pts.push([x, 330 + 80 * tri(x, S / 4)]);
@@ -263,14 +264,14 @@ drawings.wavesqr = () => {
   return path(d);
 };
 drawings.waves = () => {
-  const w = (x, k, ph) => Math.sin((2 * Math.PI * k * x) / S + ph);
+  const w = (x: number, k: number, ph: number) => Math.sin((2 * Math.PI * k * x) / S + ph);
   // Rolling waves: a sea at the bottom and thinner crests above it, all in step, the crests leaning forward.
-  const crest = (x) => w(x, 4, 0) + 0.35 * w(x, 8, Math.PI / 2);
+  const crest = (x: number) => w(x, 4, 0) + 0.35 * w(x, 8, Math.PI / 2);
   return path([
-    bottomRegion((x) => 448 + 18 * crest(x)),
-    band((x) => 400 + 16 * crest(x - 10), (x) => 424 + 16 * crest(x - 10)),
-    band((x) => 358 + 14 * crest(x - 20), (x) => 376 + 14 * crest(x - 20)),
-    band((x) => 320 + 12 * crest(x - 30), (x) => 332 + 12 * crest(x - 30)),
+    bottomRegion((x: number) => 448 + 18 * crest(x)),
+    band((x: number) => 400 + 16 * crest(x - 10), (x: number) => 424 + 16 * crest(x - 10)),
+    band((x: number) => 358 + 14 * crest(x - 20), (x: number) => 376 + 14 * crest(x - 20)),
+    band((x: number) => 320 + 12 * crest(x - 30), (x: number) => 332 + 12 * crest(x - 30)),
   ].join(''));
 };
 
@@ -281,8 +282,8 @@ drawings.wavesp = () => {
   for (let x0 = 0; x0 < S; x0 += P) {
     const cx = x0 + 64, cy = B - 42;
     const turns = 1.35, T = 2 * Math.PI * turns;
-    const rOut = (t) => R * (1 - t / (T * 1.08));
-    const width = (t) => 17 * (1 - t / T) + 1.5;
+    const rOut = (t: number) => R * (1 - t / (T * 1.08));
+    const width = (t: number) => 17 * (1 - t / T) + 1.5;
     const outer = [], inner = [];
     for (let i = 0; i <= 90; i++) {
       const t = (T * i) / 90;
@@ -302,10 +303,10 @@ drawings.wavesp = () => {
 
 drawings.fire = () => {
   // Flame tongues swaying as they rise: an outer veil at half strength and brighter inner tongues.
-  const flame = (x, w, h, lean, sway, base = S + 1) => {
+  const flame = (x: number, w: number, h: number, lean: number, sway: number, base = S + 1) => {
     const steps = 28;
-    const centre = (t) => x + lean * t * t + sway * Math.sin(2 * Math.PI * t) * t;
-    const half = (t) => w * (1 - t) ** 0.75 * (0.75 + 0.45 * Math.sin(Math.PI * Math.min(1, t * 1.8)));
+    const centre = (t: number) => x + lean * t * t + sway * Math.sin(2 * Math.PI * t) * t;
+    const half = (t: number) => w * (1 - t) ** 0.75 * (0.75 + 0.45 * Math.sin(Math.PI * Math.min(1, t * 1.8)));
     const left = [], right = [];
     for (let i = 0; i <= steps; i++) {
       const t = i / steps;
@@ -360,10 +361,10 @@ drawings.grass = () => {
 
 // Centre bands
 drawings.wavecurb = () =>
-  path(band((x) => 200 + 40 * Math.sin((2 * Math.PI * 2 * x) / S), (x) => 312 + 40 * Math.sin((2 * Math.PI * 2 * x) / S)));
+  path(band((x: number) => 200 + 40 * Math.sin((2 * Math.PI * 2 * x) / S), (x: number) => 312 + 40 * Math.sin((2 * Math.PI * 2 * x) / S)));
 drawings.wavecurv = () => {
-  const s = (x) => Math.sin((2 * Math.PI * 3 * x) / S);
-  return path(band((x) => 256 - 20 - 56 * Math.abs(s(x)), (x) => 256 + 20 + 56 * Math.abs(s(x)), 0, S, 384));
+  const s = (x: number) => Math.sin((2 * Math.PI * 3 * x) / S);
+  return path(band((x: number) => 256 - 20 - 56 * Math.abs(s(x)), (x: number) => 256 + 20 + 56 * Math.abs(s(x)), 0, S, 384));
 };
 drawings.wavetrib = () => {
   const top = [], bottom = [];
@@ -376,7 +377,7 @@ drawings.wavetrib = () => {
 };
 
 // Ribbons: a band with two fine lines along its edges
-function ribbon(y0, y1) {
+function ribbon(y0: number, y1: number) {
   return path([rect(0, y0, S, 6), rect(0, y0 + 12, S, y1 - y0 - 24), rect(0, y1 - 6, S, 6)].join(''));
 }
 drawings.ribbon = () => ribbon(400, 512);
@@ -384,16 +385,16 @@ drawings.ribbonm = () => ribbon(200, 312);
 drawings.ribbont = () => ribbon(0, 112);
 
 // Drapes: fabric swags hanging from the top, folds shown as thin gaps
-function swag(x0, w, depth, y0, folds) {
+function swag(x0: number, w: number, depth: number, y0: number, folds: number) {
   const d = [];
   const gap = 5;
   const layers = folds + 1;
   for (let k = 0; k < layers; k++) {
     const top = y0 + (depth * k) / layers;
     const bot = y0 + (depth * (k + 1)) / layers - gap;
-    const up = (x) => top * Math.sin((Math.PI * (x - x0)) / w) ** 0.8;
-    const down = (x) => bot * Math.sin((Math.PI * (x - x0)) / w) ** 0.8;
-    d.push(band((x) => Math.max(0, up(x) - 1), down, x0, x0 + w, 64));
+    const up = (x: number) => top * Math.sin((Math.PI * (x - x0)) / w) ** 0.8;
+    const down = (x: number) => bot * Math.sin((Math.PI * (x - x0)) / w) ** 0.8;
+    d.push(band((x: number) => Math.max(0, up(x) - 1), down, x0, x0 + w, 64));
   }
   return d.join('');
 }
@@ -492,7 +493,7 @@ drawings.stars = () => {
 };
 drawings.glitter = () => {
   const rand = rng(21);
-  const layers = [[], [], [], []];
+  const layers: string[][] = [[], [], [], []];
   for (let i = 0; i < 700; i++) {
     const r = 1.6 + rand() ** 2.5 * 4.4;
     layers[Math.floor(rand() * 4)].push(wrapCircle(rand() * S, rand() * S, r));
@@ -512,7 +513,7 @@ drawings.glitter = () => {
 };
 
 // Checks
-function checker(cell, odd = 0) {
+function checker(cell: number, odd = 0) {
   const d = [];
   for (let y = 0; y < S; y += cell) {
     for (let x = 0; x < S; x += cell) if (((x + y) / cell) % 2 === odd) d.push(rect(x, y, cell, cell));
@@ -625,13 +626,13 @@ drawings.triangle3 = () => {
 };
 
 // Grids and quilting (stroked groups)
-function gridLines(period) {
+function gridLines(period: number) {
   const d = [];
   for (let v = 0; v <= S; v += period) d.push(`M${v} 0V${S}`, `M0 ${v}H${S}`);
   return d;
 }
 /** Diagonal lines both ways, one every `period` along the edges. */
-function diagLines(period, offset = 0) {
+function diagLines(period: number, offset = 0) {
   const d = [];
   for (let k = -S; k <= 2 * S; k += period) {
     d.push(line([[k + offset, 0], [k + offset - S, S]]));
@@ -766,11 +767,11 @@ drawings.bee = () => {
 drawings.leo = () => {
   const rand = rng(5);
   // Rosette centres spread over the torus (rejection by distance), so that the tile repeats evenly
-  const torus = (a, b) => {
+  const torus = (a: number[], b: number[]) => {
     const dx = Math.abs(a[0] - b[0]), dy = Math.abs(a[1] - b[1]);
     return Math.hypot(Math.min(dx, S - dx), Math.min(dy, S - dy));
   };
-  const centres = [];
+  const centres: number[][] = [];
   for (let tries = 0; tries < 6000 && centres.length < 20; tries++) {
     const c = [rand() * S, rand() * S];
     if (centres.every((o) => torus(o, c) > 104)) centres.push(c);
@@ -781,8 +782,8 @@ drawings.leo = () => {
     const R = 30 + rand() * 12;
     const stretch = 0.75 + rand() * 0.3, tilt = rand() * Math.PI;
     const ph1 = rand() * 6.3, ph2 = rand() * 6.3;
-    const radius = (a) => R * (1 + 0.14 * Math.sin(2 * a + ph1) + 0.08 * Math.sin(5 * a + ph2));
-    const at = (a, r) => {
+    const radius = (a: number) => R * (1 + 0.14 * Math.sin(2 * a + ph1) + 0.08 * Math.sin(5 * a + ph2));
+    const at = (a: number, r: number) => {
       const x = r * Math.cos(a), y = r * Math.sin(a) * stretch;
       return [cx + x * Math.cos(tilt) - y * Math.sin(tilt), cy + x * Math.sin(tilt) + y * Math.cos(tilt)];
     };
@@ -817,7 +818,7 @@ drawings.leo = () => {
     if (centres.some((o) => torus(o, c) < 56)) continue;
     const r = 4 + rand() * 7;
     const ph = rand() * 6, e = 0.6 + rand() * 0.4;
-    solid.push(wrapPoly(polarPts(c[0], c[1], (ang) => r * (1 + 0.25 * Math.sin(2 * ang + ph)) * (Math.abs(Math.cos(ang)) * (1 - e) + e), 16)));
+    solid.push(wrapPoly(polarPts(c[0], c[1], (ang: number) => r * (1 + 0.25 * Math.sin(2 * ang + ph)) * (Math.abs(Math.cos(ang)) * (1 - e) + e), 16)));
   }
   return group([sub(inner.join(''), 'fill-opacity="0.35"'), sub(solid.join(''))]);
 };
@@ -825,11 +826,11 @@ drawings.leo = () => {
 drawings.marble2 = () => {
   const rand = rng(13);
   // Veins follow lines of slope 0 or 1 (so they close up across the tile) plus wiggles of whole frequencies.
-  const vein = (y0, slope, amp, width, opacity) => {
+  const vein = (y0: number, slope: number, amp: number, width: number, opacity: number) => {
     const ph = [rand() * 6.3, rand() * 6.3, rand() * 6.3, rand() * 6.3];
-    const c = (x) =>
+    const c = (x: number) =>
       y0 + slope * x + amp * (0.6 * Math.sin((2 * Math.PI * x) / S + ph[0]) + 0.3 * Math.sin((2 * Math.PI * 3 * x) / S + ph[1]) + 0.12 * Math.sin((2 * Math.PI * 7 * x) / S + ph[2]));
-    const w = (x) => width * (0.25 + 0.75 * Math.abs(Math.sin((2 * Math.PI * 2 * x) / S + ph[3])) ** 1.5);
+    const w = (x: number) => width * (0.25 + 0.75 * Math.abs(Math.sin((2 * Math.PI * 2 * x) / S + ph[3])) ** 1.5);
     const top = [], bot = [];
     for (let i = 0; i <= 256; i++) {
       const x = (S * i) / 256;

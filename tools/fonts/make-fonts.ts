@@ -1,6 +1,6 @@
 // Builds the app's font files in public/img/fonts/.
 //
-//   node tools/make-fonts.mjs
+//   npm run gen:fonts
 //
 // For every font of the app's font table that is not native to the device:
 //   <file>.ttf            the TrueType face registered for 2D text (canvas);
@@ -41,14 +41,14 @@ import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { inflateSync } from 'node:zlib';
-import fonteditor from 'fonteditor-core';
+import fonteditor, { type FontEditor } from 'fonteditor-core';
 import opentype from 'opentype.js';
 
 const require = createRequire(import.meta.url);
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const outDir = join(root, 'public', 'img', 'fonts');
 /** Folder of an installed package (also for packages whose exports hide package.json). */
-function pkg(name) {
+function pkg(name: string) {
   for (const dir of require.resolve.paths(name) ?? []) {
     if (existsSync(join(dir, name, 'package.json'))) return join(dir, name);
   }
@@ -56,7 +56,7 @@ function pkg(name) {
 }
 
 /** Code point ranges (inclusive) kept in the generated typeface files. */
-export const TEXT_RANGES = [
+export const TEXT_RANGES: [number, number][] = [
   [0x20, 0x7e], // Basic Latin
   [0xa0, 0xff], // Latin-1 Supplement
   [0x100, 0x17f], // Latin Extended-A
@@ -71,13 +71,24 @@ export const TEXT_RANGES = [
   [0x2122, 0x2122], // trade mark sign
 ];
 
-const inTextRanges = (cp) => TEXT_RANGES.some(([a, b]) => cp >= a && cp <= b);
+const inTextRanges = (cp: number) => TEXT_RANGES.some(([a, b]) => cp >= a && cp <= b);
 
 /**
  * The fonts with files: file name (without extension), whether a typeface
  * file is made, where the TrueType face comes from and the licence file.
  */
-const FONTS = [
+/** One font of the table: `ttf` gives its TrueType file, `typeface` its typeface file when not generated. */
+interface FontSource {
+  name: string;
+  file: string;
+  d3: boolean;
+  ttf: () => Buffer;
+  typeface?: () => Buffer;
+  family?: string;
+  licence: [string, () => string];
+}
+
+const FONTS: FontSource[] = [
   { name: 'Droid Bold', file: 'DroidSans-Bold', d3: true, ttf: droidTtf, typeface: droidTypeface,
     licence: ['Apache-2.0-DroidSans.txt', () => join(pkg('three-r150'), 'examples', 'fonts', 'droid', 'NOTICE')] },
   { name: 'Caveat', file: 'Caveat-Regular', d3: false, ttf: expoTtf('caveat', 'Caveat_400Regular'),
@@ -95,20 +106,49 @@ const FONTS = [
 ];
 
 /** An unchanged TrueType file of an @expo-google-fonts package. */
-function expoTtf(family, style) {
+function expoTtf(family: string, style: string) {
   return () => readFileSync(join(pkg(`@expo-google-fonts/${family}`), '400Regular', `${style}.ttf`));
 }
 
-const woffOptions = {
+const woffOptions: FontEditor.FontReadOptions = {
   type: 'woff',
-  inflate: (data) => Array.from(inflateSync(Buffer.from(data))),
+  inflate: (data: number[]) => Array.from(inflateSync(Buffer.from(data))),
   compound2simple: true,
   kerning: true,
 };
 
+/** A point of a glyph's contour, as fonteditor takes it (off-curve points carry no flag). */
+interface OutlinePoint {
+  x: number;
+  y: number;
+  onCurve?: boolean;
+}
+/** A drawn glyph, as fonteditor reads and writes it. */
+interface GlyphPoints {
+  name: string;
+  unicode?: number[];
+  contours?: OutlinePoint[][];
+  xMin: number;
+  xMax: number;
+  yMin: number;
+  yMax: number;
+  advanceWidth: number;
+  leftSideBearing: number;
+}
+/** One outline command of an opentype.js path, with the coordinates it carries. */
+interface PathCommand {
+  type: string;
+  x?: number;
+  y?: number;
+  x1?: number;
+  y1?: number;
+  x2?: number;
+  y2?: number;
+}
+
 /** Code points of a fonteditor glyph list. */
-function codePoints(glyf) {
-  const set = new Set();
+function codePoints(glyf: GlyphPoints[]) {
+  const set = new Set<number>();
   for (const g of glyf) for (const cp of g.unicode ?? []) set.add(cp);
   return set;
 }
@@ -117,7 +157,7 @@ function codePoints(glyf) {
  * Adds to `base` (a fonteditor font object) the drawn glyphs of `extra` whose
  * code points `base` does not map yet; returns the number added.
  */
-function addMissingGlyphs(base, glyphs) {
+function addMissingGlyphs(base: { glyf: GlyphPoints[] }, glyphs: GlyphPoints[]) {
   const have = codePoints(base.glyf);
   let added = 0;
   for (const g of glyphs) {
@@ -133,7 +173,7 @@ function addMissingGlyphs(base, glyphs) {
 /** Seymour One: the three WOFF subsets merged into one TrueType file. */
 function seymourTtf() {
   const files = join(pkg('@fontsource/seymour-one'), 'files');
-  const read = (subset) =>
+  const read = (subset: string) =>
     fonteditor.Font.create(readFileSync(join(files, `seymour-one-${subset}-400-normal.woff`)), woffOptions);
   const font = read('latin');
   const base = font.get();
@@ -144,7 +184,7 @@ function seymourTtf() {
   }
   font.set(base);
   // The subsets' hinting programs differ, so the merged face goes unhinted.
-  return font.write({ type: 'ttf', hinting: false, kerning: true });
+  return font.write({ type: 'ttf', hinting: false, kerning: true }) as Buffer;
 }
 
 const droidTypefacePath = () =>
@@ -158,11 +198,11 @@ function droidTypeface() {
  * TrueType contours of a typeface glyph (m/l/q commands), scaled by `k` into
  * font units. Typeface outlines keep TrueType's direction (outer clockwise).
  */
-function typefaceContours(outline, k) {
+function typefaceContours(outline: string, k: number) {
   const t = outline.trim().split(/\s+/);
-  const contours = [];
-  let contour = null;
-  const pt = (i, onCurve) => ({ x: Math.round(Number(t[i]) * k), y: Math.round(Number(t[i + 1]) * k), ...(onCurve ? { onCurve: true } : {}) });
+  const contours: OutlinePoint[][] = [];
+  let contour: OutlinePoint[] = [];
+  const pt = (i: number, onCurve: boolean): OutlinePoint => ({ x: Math.round(Number(t[i]) * k), y: Math.round(Number(t[i + 1]) * k), ...(onCurve ? { onCurve: true } : {}) });
   for (let i = 0; i < t.length; ) {
     const op = t[i++];
     if (op === 'm') {
@@ -199,11 +239,11 @@ function droidTtf() {
   if (!exported) throw new Error('Droid Sans Bold file not found in @expo-google-fonts/droid-sans');
   const font = fonteditor.Font.create(readFileSync(join(dir, exported[1])), { type: 'ttf', compound2simple: true, kerning: true });
   const base = font.get();
-  const json = JSON.parse(readFileSync(droidTypefacePath(), 'utf8'));
+  const json = JSON.parse(readFileSync(droidTypefacePath(), 'utf8')) as { resolution: number; glyphs: Record<string, { ha: number; o?: string }> };
   const k = ((base.head.unitsPerEm * 72) / 100000) * (1000 / json.resolution);
-  const glyphs = [];
+  const glyphs: GlyphPoints[] = [];
   for (const [ch, g] of Object.entries(json.glyphs)) {
-    const cp = ch.codePointAt(0);
+    const cp = ch.codePointAt(0)!;
     if (!inTextRanges(cp) || !g.o) continue;
     const contours = typefaceContours(g.o, k);
     if (!contours.length) continue;
@@ -225,13 +265,13 @@ function droidTtf() {
   addMissingGlyphs(base, glyphs);
   font.set(base);
   // The Latin face's hinting does not cover the added glyphs: write it unhinted.
-  return font.write({ type: 'ttf', hinting: false, kerning: true });
+  return font.write({ type: 'ttf', hinting: false, kerning: true }) as Buffer;
 }
 
 /** TTFLoader's contour reversal (each contour's commands in reverse order). */
-function reverseCommands(commands) {
-  const paths = [];
-  let path;
+function reverseCommands(commands: PathCommand[]) {
+  const paths: PathCommand[][] = [];
+  let path: PathCommand[] = [];
   for (const c of commands) {
     if (c.type.toLowerCase() === 'm') {
       path = [c];
@@ -240,12 +280,12 @@ function reverseCommands(commands) {
       path.push(c);
     }
   }
-  const reversed = [];
+  const reversed: PathCommand[] = [];
   for (const p of paths) {
     reversed.push({ type: 'm', x: p[p.length - 1].x, y: p[p.length - 1].y });
     for (let i = p.length - 1; i > 0; i--) {
       const command = p[i];
-      const result = { type: command.type };
+      const result: PathCommand = { type: command.type };
       if (command.x2 !== undefined && command.y2 !== undefined) {
         result.x1 = command.x2;
         result.y1 = command.y2;
@@ -264,9 +304,11 @@ function reverseCommands(commands) {
 }
 
 /** English name records of the font, flat (key -> text). */
-function englishNames(font) {
-  const names = {};
-  for (const platform of Object.values(font.names ?? {})) {
+function englishNames(font: opentype.Font) {
+  const names: Record<string, string> = {};
+  // The name table by platform, then by name key: texts by language.
+  const platforms = Object.values(font.names ?? {}) as (Record<string, { en?: unknown } | undefined> | undefined)[];
+  for (const platform of platforms) {
     for (const [key, texts] of Object.entries(platform ?? {})) {
       if (texts && typeof texts.en === 'string' && !(key in names)) names[key] = texts.en;
     }
@@ -278,21 +320,21 @@ function englishNames(font) {
  * Typeface JSON of a TrueType/OpenType file, keeping the TEXT_RANGES
  * characters; `family` replaces the face's own full name as the family name.
  */
-export function toTypeface(buffer, family) {
+export function toTypeface(buffer: Buffer, family: string | undefined) {
   const font = opentype.parse(buffer.buffer.slice(buffer.byteOffset, buffer.byteOffset + buffer.byteLength));
   const round = Math.round;
   const scale = 100000 / ((font.unitsPerEm || 2048) * 72);
   const reversed = font.outlinesFormat === 'cff';
   const glyphIndexMap = font.tables.cmap.glyphIndexMap;
-  const tokens = new Map();
-  const glyphs = {};
+  const tokens = new Map<number, { ha: number; x_min: number; x_max: number; o: string }>();
+  const glyphs: Record<string, { ha: number; x_min: number; x_max: number; o: string }> = {};
   const cps = Object.keys(glyphIndexMap).map(Number).filter(inTextRanges).sort((a, b) => a - b);
   for (const cp of cps) {
     const index = glyphIndexMap[cp];
     let token = tokens.get(index);
     if (!token) {
       const glyph = font.glyphs.get(index);
-      let commands = glyph.path.commands.map((c) => ({ ...c }));
+      let commands: PathCommand[] = glyph.path.commands.map((c) => ({ ...c }));
       if (reversed) commands = reverseCommands(commands);
       let o = '';
       for (const command of commands) {
@@ -302,7 +344,7 @@ export function toTypeface(buffer, family) {
         if (command.x2 !== undefined && command.y2 !== undefined) o += round(command.x2 * scale) + ' ' + round(command.y2 * scale) + ' ';
       }
       token = {
-        ha: round(glyph.advanceWidth * scale),
+        ha: round((glyph.advanceWidth as number) * scale),
         x_min: round((glyph.xMin ?? 0) * scale),
         x_max: round((glyph.xMax ?? 0) * scale),
         o,

@@ -2,7 +2,7 @@
 // the text drawing, the candle, the twenty bows, the unicorn parts, the
 // butterflies and the animals.
 //
-//   node tools/decos-a-draw.mjs
+//   npm run gen:decos
 //
 // Every top-level element carries a colour class: "df1"/"df2" for a fill in
 // colour 1/2, "ds1"/"ds2" for a stroke; the app paints them at run time.
@@ -15,12 +15,12 @@ import { fileURLToPath } from 'node:url';
 import {
   f, rotate, scale, move, sym, poly, line, circ, ell, polar,
   path, windingPath, circle, ellipse, rect, holes, svgFile,
-} from './decos-a-lib.mjs';
+} from './decos-a-lib.ts';
 
-const outDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'img', 'decos');
+const outDir = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'public', 'img', 'decos');
 
 /** key -> [view box width, view box height, elements] */
-const D = {};
+const D: Record<string, [number, number, string[]]> = {};
 
 // ---------------------------------------------------------------- candle
 {
@@ -41,7 +41,7 @@ const D = {};
 }
 
 // ---------------------------------------------------------------- bows
-const bow = {};
+const bow: Record<number, string[]> = {};
 // 01 classic: round loops, notched tails, knot in colour 2
 bow[1] = [
   path('df1', sym('M34,27C38,15 51,8 57.5,13.5C63.5,19 60.5,32.5 49,33.5C43,34 38,31 34,30Z'
@@ -50,7 +50,7 @@ bow[1] = [
 ];
 
 /** A straight ribbon from a to b, w wide, ending in a V notch (notch depth n). */
-function strip(a, b, w, n = 0) {
+function strip(a: number[], b: number[], w: number, n = 0) {
   const dx = b[0] - a[0], dy = b[1] - a[1], L = Math.hypot(dx, dy);
   const ux = dx / L, uy = dy / L, px = -uy * w / 2, py = ux * w / 2;
   const pts = [[a[0] + px, a[1] + py], [b[0] + px, b[1] + py]];
@@ -59,22 +59,22 @@ function strip(a, b, w, n = 0) {
   return poly(pts);
 }
 /** Bands across that ribbon, from t0 along it, every `step`, `band` long. */
-function stripBands(a, b, w, t0, step, band, tEnd) {
+function stripBands(a: number[], b: number[], w: number, t0: number, step: number, band: number, tEnd: number) {
   const dx = b[0] - a[0], dy = b[1] - a[1], L = Math.hypot(dx, dy);
   const ux = dx / L, uy = dy / L, px = -uy * w / 2, py = ux * w / 2;
   let d = '';
   for (let t = t0; t + band <= tEnd; t += step) {
     // slanted bands: one edge moved by `band` more than the other
-    const s = (k) => [a[0] + ux * k, a[1] + uy * k];
+    const s = (k: number) => [a[0] + ux * k, a[1] + uy * k];
     const p0 = s(t), p1 = s(t + band), q0 = s(t + band * 0.9), q1 = s(t + band * 1.9);
     d += poly([[p0[0] + px, p0[1] + py], [p1[0] + px, p1[1] + py], [q1[0] - px, q1[1] - py], [q0[0] - px, q0[1] - py]]);
   }
   return d;
 }
 /** A loop pointing up from (32, 32), length len, width wid. */
-const petal = (len, wid) => `M32,31C${f(32 - wid * 0.5)},${f(32 - len * 0.3)} ${f(32 - wid * 0.55)},${f(32 - len * 0.8)} 32,${f(32 - len)}C${f(32 + wid * 0.55)},${f(32 - len * 0.8)} ${f(32 + wid * 0.5)},${f(32 - len * 0.3)} 32,31Z`;
-const petalHole = (len, wid) => `M32,${f(32 - len * 0.25)}C${f(32 + wid * 0.22)},${f(32 - len * 0.45)} ${f(32 + wid * 0.25)},${f(32 - len * 0.7)} 32,${f(32 - len * 0.82)}C${f(32 - wid * 0.25)},${f(32 - len * 0.7)} ${f(32 - wid * 0.22)},${f(32 - len * 0.45)} 32,${f(32 - len * 0.25)}Z`;
-const dots = (list, r) => list.map(([x, y]) => circ(x, y, r)).join('');
+const petal = (len: number, wid: number) => `M32,31C${f(32 - wid * 0.5)},${f(32 - len * 0.3)} ${f(32 - wid * 0.55)},${f(32 - len * 0.8)} 32,${f(32 - len)}C${f(32 + wid * 0.55)},${f(32 - len * 0.8)} ${f(32 + wid * 0.5)},${f(32 - len * 0.3)} 32,31Z`;
+const petalHole = (len: number, wid: number) => `M32,${f(32 - len * 0.25)}C${f(32 + wid * 0.22)},${f(32 - len * 0.45)} ${f(32 + wid * 0.25)},${f(32 - len * 0.7)} 32,${f(32 - len * 0.82)}C${f(32 - wid * 0.25)},${f(32 - len * 0.7)} ${f(32 - wid * 0.22)},${f(32 - len * 0.45)} 32,${f(32 - len * 0.25)}Z`;
+const dots = (list: number[][], r: number) => list.map(([x, y]) => circ(x, y, r)).join('');
 
 // 02 bow tie with polka dots
 bow[2] = [
@@ -103,7 +103,7 @@ bow[4] = [
   let inner = '';
   for (let a = 0; a < 360; a += 60) inner += rotate(petal(16, 10), a);
   const k = 0.84, ox = 32, oy = 32, dy = -4;
-  const fit = (d) => move(scale(d, k, ox, oy), 0, dy);
+  const fit = (d: string) => move(scale(d, k, ox, oy), 0, dy);
   bow[5] = [
     path('df1', sym(strip([33, 30], [45, 61], 7.5, 3.5))),
     windingPath('df1', fit(outer)), path('df2', fit(inner)), circle('df1', 32, 28, 4),
@@ -204,7 +204,7 @@ bow[16] = [
 }
 // 18 small bow with curling ribbons
 {
-  const curl = (x0, y0, dx, turns, r, len) => {
+  const curl = (x0: number, y0: number, dx: number, turns: number, r: number, len: number) => {
     const pts = [];
     const n = 120;
     for (let i = 0; i <= n; i++) {
@@ -231,7 +231,7 @@ bow[19] = [
 {
   const rim = [];
   const cx = 46, cy = 25, rx = 12.5, ry = 8.5, tilt = -14 * Math.PI / 180;
-  const at = (a, sx, sy) => {
+  const at = (a: number, sx: number, sy: number): [number, number] => {
     const x = sx * Math.cos(a), y = sy * Math.sin(a);
     return [cx + x * Math.cos(tilt) - y * Math.sin(tilt), cy + x * Math.sin(tilt) + y * Math.cos(tilt)];
   };
@@ -256,12 +256,12 @@ D.ear = [64, 64, [
   path('df2', 'M23,54.5C17.5,43 18.5,27 38.5,12.5C46,27 48,42 44,53.5C40.5,52.3 37,51.8 33,51.8C29,51.8 25.5,53 23,54.5Z'),
 ]];
 {
-  const tipY = 3, baseY = 58, half = (y) => 11.5 * (y - tipY) / (baseY - tipY);
+  const tipY = 3, baseY = 58, half = (y: number) => 11.5 * (y - tipY) / (baseY - tipY);
   let bands = '';
   for (let y = 14; y < 56; y += 9) {
     const a = y, b = y + 4.5;           // left-edge heights of the band's two borders
     const s = 5;                        // rise of each border from left to right
-    const L = (yy) => [32 - half(yy), yy], R = (yy) => [32 + half(yy - s), yy - s];
+    const L = (yy: number) => [32 - half(yy), yy], R = (yy: number) => [32 + half(yy - s), yy - s];
     const [l1, r1, l2, r2] = [L(a), R(a), L(b), R(b)];
     bands += `M${f(l1[0])},${f(l1[1])}Q32,${f(a + 0.5)} ${f(r1[0])},${f(r1[1])}L${f(r2[0])},${f(r2[1])}Q32,${f(b + 0.5)} ${f(l2[0])},${f(l2[1])}Z`;
   }
@@ -315,7 +315,7 @@ D.spider = [64, 64, [
   const cx = 32, cy = 31, R = 30;
   const spokes = [], rings = [];
   const n = 8;
-  const ang = (i) => i * 360 / n + 22.5;
+  const ang = (i: number) => i * 360 / n + 22.5;
   for (let i = 0; i < n; i++) spokes.push(line([[cx, cy], polar(cx, cy, R, ang(i))]));
   for (const r of [6, 12, 18.5, 25]) {
     let d = '';
@@ -425,8 +425,8 @@ D['feather-alt'] = [64, 64, [
 
 // ---------------------------------------------------------------- sea creatures
 /** The band of the ellipse (cx, cy, rx, ry) between x = a and x = b, a < b. */
-function ellBand(cx, cy, rx, ry, a, b) {
-  const y = (x) => ry * Math.sqrt(Math.max(0, 1 - ((x - cx) / rx) ** 2));
+function ellBand(cx: number, cy: number, rx: number, ry: number, a: number, b: number) {
+  const y = (x: number) => ry * Math.sqrt(Math.max(0, 1 - ((x - cx) / rx) ** 2));
   return `M${f(a)},${f(cy - y(a))}A${f(rx)},${f(ry)} 0 0,1 ${f(b)},${f(cy - y(b))}L${f(b)},${f(cy + y(b))}`
     + `A${f(rx)},${f(ry)} 0 0,1 ${f(a)},${f(cy + y(a))}Z`;
 }

@@ -2,10 +2,10 @@ import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 
-// Checks the committed output of tools/make-icons.mjs and that the app only
+// Checks the committed output of tools/icons/make-icons.ts and that the app only
 // points at icons that exist.
 
-const root = join(import.meta.dirname, '..');
+const root = join(import.meta.dirname, '..', '..');
 const iconsDir = join(root, 'public', 'img', 'icons');
 const SETS = { d: '#212529', l: '#ffffff', m: '#9aa0a6' } as const;
 

@@ -1,6 +1,6 @@
 // Builds the app's icon sets and the school logo.
 //
-//   node tools/make-icons.mjs
+//   npm run gen:icons
 //
 // Every icon comes in three colour sets holding the same file names:
 //   public/img/icons/d/  dark icons, for light backgrounds
@@ -8,8 +8,8 @@
 //   public/img/icons/m/  menu icons (the dark top bar; also the dimmed look)
 // Sources: Font Awesome Free solid icons (node_modules, CC BY 4.0, their
 // attribution comment is kept in every file) and our own drawings in
-// tools/icons-src/ (same 512-unit grid, drawn in "currentColor").
-// The logo tools/belmora-logo.svg is rendered to public/img/icons/d/belmora.png
+// tools/icons/icons-src/ (same 512-unit grid, drawn in "currentColor").
+// The logo tools/icons/belmora-logo.svg is rendered to public/img/icons/d/belmora.png
 // and, in light ink for the dark theme, public/img/icons/l/belmora.png.
 // The icon package's licence text is copied beside the sets as
 // public/img/icons/LICENSE-fontawesome.txt. The output is committed; run this
@@ -22,9 +22,9 @@ import { fileURLToPath } from 'node:url';
 import { Resvg } from '@resvg/resvg-js';
 
 const require = createRequire(import.meta.url);
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const outDir = join(root, 'public', 'img', 'icons');
-const ownDir = join(root, 'tools', 'icons-src');
+const ownDir = join(root, 'tools', 'icons', 'icons-src');
 const faRoot = dirname(require.resolve('@fortawesome/fontawesome-free/package.json'));
 const faDir = join(faRoot, 'svgs', 'solid');
 const fontDir = dirname(require.resolve('@expo-google-fonts/cormorant-garamond/package.json'));
@@ -35,8 +35,8 @@ export const SETS = { d: '#212529', l: '#ffffff', m: '#9aa0a6' };
 /** Size written into every icon file (the markup usually sets its own). */
 const ICON_SIZE = 24;
 
-/** Our icon name -> source: "fa:<solid icon>" or "own" (tools/icons-src/<name>.svg). */
-export const ICONS = {
+/** Our icon name -> source: "fa:<solid icon>" or "own" (tools/icons/icons-src/<name>.svg). */
+export const ICONS: Record<string, string> = {
   'angle': 'own',
   'arrow-redo': 'fa:arrow-rotate-right',
   'arrow-undo': 'fa:arrow-rotate-left',
@@ -88,14 +88,14 @@ export const ICONS = {
 };
 
 /** Logo colours per set: ink and accent; the source is drawn with the "d" pair. */
-const LOGO = {
+const LOGO: Record<string, { ink: string; accent: string }> = {
   d: { ink: '#212529', accent: '#a07d45' },
   l: { ink: '#ffffff', accent: '#d9bc88' },
 };
 /** Logo bitmap: twice the 250 x 120 px it is shown at, for sharp high-density screens. */
 const LOGO_WIDTH = 500;
 
-function sourceOf(name) {
+function sourceOf(name: string) {
   const src = ICONS[name];
   if (src === 'own') return readFileSync(join(ownDir, `${name}.svg`), 'utf8');
   return readFileSync(join(faDir, `${src.slice(3)}.svg`), 'utf8');
@@ -106,7 +106,7 @@ function sourceOf(name) {
  * in it, so that every icon lines up whatever its width), the set's colour in
  * place of "currentColor" and as the default fill, and explicit width/height.
  */
-export function colourIcon(svg, colour) {
+export function colourIcon(svg: string, colour: string) {
   const open = /<svg\b[^>]*>/.exec(svg);
   if (!open) throw new Error('no <svg> element');
   const vb = /viewBox="([^"]+)"/.exec(open[0]);
@@ -124,9 +124,9 @@ export function colourIcon(svg, colour) {
   );
 }
 
-function renderLogo(set) {
+function renderLogo(set: string) {
   const { ink, accent } = LOGO[set];
-  const svg = readFileSync(join(root, 'tools', 'belmora-logo.svg'), 'utf8')
+  const svg = readFileSync(join(root, 'tools', 'icons', 'belmora-logo.svg'), 'utf8')
     .replaceAll('currentColor', ink)
     .replaceAll(LOGO.d.accent, accent);
   const resvg = new Resvg(svg, {

@@ -1,12 +1,12 @@
 // Draws the course photos of the Belmora school's calendar, served by the content script of the web service.
-// Each photo is a small drawing of a cake, rendered to PNG: node tools/make-school-photos.mjs
+// Each photo is a small drawing of a cake, rendered to PNG: npm run gen:school-photos
 // Output: server/school/photos/*.png (committed).
 
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { Resvg } from '@resvg/resvg-js';
 
-const root = resolve(import.meta.dirname, '..');
+const root = resolve(import.meta.dirname, '..', '..');
 const outDir = join(root, 'server', 'school', 'photos');
 
 const WIDTH = 240;
@@ -17,7 +17,17 @@ const HEIGHT = 160;
  * Decorations: "pearls" (a row of dots at the foot of each tier), "flowers" (roses on the tiers),
  * "stripes" (vertical bands), "drip" (a glaze running down the top tier), "ruffle" (scallops).
  */
-const PHOTOS = {
+/** A tier: width, height (px) and colour. */
+type PhotoTier = [number, number, string];
+interface Photo {
+  backdrop: [string, string];
+  table: string;
+  tiers: PhotoTier[];
+  deco: string;
+  accent: string;
+}
+
+const PHOTOS: Record<string, Photo> = {
   'introduction-1': { backdrop: ['#f6efe4', '#e9dcc6'], table: '#b08a64', tiers: [[120, 46, '#fbf7f0']], deco: 'pearls', accent: '#c9a96e' },
   'introduction-2': { backdrop: ['#eef3f6', '#d7e2ea'], table: '#8f9aa3', tiers: [[110, 40, '#f4c6d0'], [76, 36, '#fbe3e8']], deco: 'ruffle', accent: '#ffffff' },
   'introduction-3': { backdrop: ['#f3f0f8', '#ddd6ea'], table: '#9a8c7e', tiers: [[124, 44, '#ffffff']], deco: 'stripes', accent: '#9fc5b0' },
@@ -29,7 +39,7 @@ const PHOTOS = {
   'wedding-3': { backdrop: ['#f9f1ea', '#ecd9c7'], table: '#9b7656', tiers: [[128, 38, '#fdfbf7'], [98, 34, '#eadb89'], [68, 30, '#fdfbf7']], deco: 'ruffle', accent: '#d4b36a' },
 };
 
-function rose(cx, cy, r, colour) {
+function rose(cx: number, cy: number, r: number, colour: string) {
   return (
     `<circle cx="${cx}" cy="${cy}" r="${r}" fill="${colour}"/>` +
     `<path d="M${cx - r * 0.55} ${cy} a${r * 0.55} ${r * 0.55} 0 1 1 ${r * 1.1} 0" fill="none" stroke="#ffffff" stroke-opacity="0.55" stroke-width="1.2"/>` +
@@ -38,8 +48,8 @@ function rose(cx, cy, r, colour) {
   );
 }
 
-function tierDeco(deco, x, y, w, h, accent, index, count) {
-  const parts = [];
+function tierDeco(deco: string, x: number, y: number, w: number, h: number, accent: string, index: number, count: number) {
+  const parts: string[] = [];
   if (deco === 'pearls') {
     const n = Math.floor(w / 7);
     for (let i = 0; i < n; i++) parts.push(`<circle cx="${x + 3.5 + i * (w / n)}" cy="${y + h - 2.5}" r="2.3" fill="${accent}"/>`);
@@ -68,7 +78,7 @@ function tierDeco(deco, x, y, w, h, accent, index, count) {
   return parts.join('');
 }
 
-function drawing(photo) {
+function drawing(photo: Photo) {
   const [top, bottom] = photo.backdrop;
   const tableY = 128;
   const parts = [
