@@ -1,9 +1,10 @@
-// Figures of the web service over loopback: School content answers per second and the bytes the app's main
-// entry takes on the wire.
+// Figures of the web service over loopback: School content answers per second (the load comes from a worker
+// thread) and the bytes the app's main entry takes on the wire.
 
 import { readFileSync } from 'node:fs';
 import { Agent, request } from 'node:http';
 import { join } from 'node:path';
+import { Worker } from 'node:worker_threads';
 import { contentScriptName } from '../server/scripts/content';
 
 const envelope = { device: JSON.stringify({ uuid: 'bench', model: 'bench', manufacturer: 'bench', platform: 'browser' }), version: '0', os: '', vid: '1' };
@@ -31,29 +32,48 @@ function send(url: URL, agent: Agent, method: string, headers: Record<string, st
   });
 }
 
+/**
+ * The load loop, run in a worker thread of its own so that the client does not share the service's event
+ * loop: `parallel` keep-alive requests at a time for `durationMs`; posts back the answers per second.
+ */
+const loadLoop = `
+const { parentPort, workerData } = require('node:worker_threads');
+const { Agent, request } = require('node:http');
+const { url, body, durationMs, parallel } = workerData;
+const agent = new Agent({ keepAlive: true, maxSockets: parallel });
+const headers = { 'content-type': 'application/json', 'content-length': String(Buffer.byteLength(body)) };
+const once = () => new Promise((done, fail) => {
+  const outgoing = request(url, { method: 'POST', agent, headers }, (response) => {
+    response.on('data', () => undefined);
+    response.on('end', () => (response.statusCode === 200 ? done() : fail(new Error('content answered ' + response.statusCode))));
+  });
+  outgoing.on('error', fail);
+  outgoing.end(body);
+});
+const started = Date.now();
+const end = started + durationMs;
+let answered = 0;
+Promise.all(Array.from({ length: parallel }, async () => {
+  while (Date.now() < end) { await once(); answered++; }
+})).then(
+  () => { agent.destroy(); parentPort.postMessage({ rate: answered / ((Date.now() - started) / 1000) }); },
+  (error) => { agent.destroy(); parentPort.postMessage({ error: String(error && error.message || error) }); },
+);
+`;
+
 /** Answers per second of the content script in a bounded loop (`durationMs`, `parallel` requests at a time). */
-async function contentRate(base: string, crc: string | null, durationMs: number, parallel: number): Promise<number> {
-  const agent = new Agent({ keepAlive: true, maxSockets: parallel });
-  const url = new URL(`ws/${contentScriptName}`, base);
+function contentRate(base: string, crc: string | null, durationMs: number, parallel: number): Promise<number> {
+  const url = new URL(`ws/${contentScriptName}`, base).href;
   const body = JSON.stringify({ crc, ...envelope });
-  const headers = { 'content-type': 'application/json', 'content-length': String(Buffer.byteLength(body)) };
-  const end = Date.now() + durationMs;
-  let answered = 0;
-  const started = Date.now();
-  try {
-    await Promise.all(
-      Array.from({ length: parallel }, async () => {
-        while (Date.now() < end) {
-          const answer = await send(url, agent, 'POST', headers, body);
-          if (answer.status !== 200) throw new Error(`content answered ${answer.status}`);
-          answered++;
-        }
-      }),
-    );
-  } finally {
-    agent.destroy();
-  }
-  return answered / ((Date.now() - started) / 1000);
+  return new Promise((done, fail) => {
+    const worker = new Worker(loadLoop, { eval: true, workerData: { url, body, durationMs, parallel } });
+    worker.once('message', (result: { rate?: number; error?: string }) => {
+      void worker.terminate();
+      if (result.error !== undefined) fail(new Error(result.error));
+      else done(result.rate ?? 0);
+    });
+    worker.once('error', fail);
+  });
 }
 
 /** The main entry chunk named by the built page. */

@@ -47,6 +47,8 @@ export function loadSchoolContent(dir = schoolDir): SchoolContent {
 export interface SerialisedContent {
   crc: string;
   sessionsJson: string;
+  /** The end of an updated answer, from its `updated` field on, as the bytes sent. */
+  updatedTail: Buffer;
 }
 
 /** The modification times and sizes of the calendar's files: a change of any of them gives another stamp. */
@@ -82,7 +84,9 @@ export function schoolContentCache(dir = schoolDir, recheckMs = contentRecheckMs
       const content = loadSchoolContent(dir);
       photos = readStored(dir).flatMap((course) => course.photos);
       stamp = sourceStamp(dir, photos);
-      current = { crc: content.crc, sessionsJson: JSON.stringify(content.sessions) };
+      const sessionsJson = JSON.stringify(content.sessions);
+      const updatedTail = Buffer.from(`,"updated":true,"crc":${JSON.stringify(content.crc)},"sessions":${sessionsJson}}`);
+      current = { crc: content.crc, sessionsJson, updatedTail };
     }
     return current;
   };
@@ -115,13 +119,11 @@ export const contentScript: ServiceScript = {
           logsUuids: uuid !== '' && settings.logsUuids.includes(uuid) ? [uuid] : [],
           lastAppVersion: settings.lastAppVersion,
         };
-        const { crc, sessionsJson } = content();
+        const { crc, updatedTail } = content();
         const head = JSON.stringify(shared).slice(0, -1);
-        const answer =
-          request.body.crc === crc
-            ? `${head},"updated":false}`
-            : `${head},"updated":true,"crc":${JSON.stringify(crc)},"sessions":${sessionsJson}}`;
-        return reply.type('application/json; charset=utf-8').send(answer);
+        void reply.type('application/json; charset=utf-8');
+        if (request.body.crc === crc) return reply.send(`${head},"updated":false}`);
+        return reply.send(Buffer.concat([Buffer.from(head), updatedTail]));
       },
     );
   },
