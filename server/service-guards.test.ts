@@ -162,6 +162,13 @@ describe('storage budget', () => {
     }
   });
 
+  it('applies the rate limit first: a client past its limit gets 429 while the storage is full', async () => {
+    const service = await start({ databaseMaxBytes: 1, errorReportsPerMinute: 2 });
+    const statuses = [];
+    for (let i = 0; i < 4; i++) statuses.push((await post(service, '/ws/' + errorScriptName, writes[1].body)).status);
+    expect(statuses).toEqual([507, 507, 429, 429]);
+  });
+
   it('counts the announced body against the budget before reading it', async () => {
     const service = await start({ databaseMaxBytes: 400 * 1024 });
     const big = await post(service, '/ws/' + errorScriptName, { data: JSON.stringify('x'.repeat(500 * 1024)), ...envelope });

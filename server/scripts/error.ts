@@ -51,7 +51,8 @@ export const errorScript: ServiceScript = {
       {
         bodyLimit: errorBodyLimit,
         config: guard.config,
-        onRequest: [jsonOnly, ...guard.onRequest],
+        onRequest: jsonOnly,
+        preParsing: guard.preParsing,
         validatorCompiler: strictValidator,
         schema: { body: bodySchema },
       },

@@ -55,7 +55,8 @@ export const fullLogsScript: ServiceScript = {
       {
         bodyLimit: fullLogsBodyLimit,
         config: guard.config,
-        onRequest: [jsonOnly, ...guard.onRequest],
+        onRequest: jsonOnly,
+        preParsing: guard.preParsing,
         validatorCompiler: strictValidator,
         schema: { body: bodySchema },
       },

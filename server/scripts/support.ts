@@ -62,7 +62,8 @@ export const supportScript: ServiceScript = {
       {
         bodyLimit: supportBodyLimit,
         config: guard.config,
-        onRequest: [jsonOnly, ...guard.onRequest],
+        onRequest: jsonOnly,
+        preParsing: guard.preParsing,
         validatorCompiler: strictValidator,
         schema: { body: bodySchema },
       },

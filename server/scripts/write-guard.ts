@@ -3,7 +3,7 @@
 // Both limits are service settings, read at every request.
 
 import type {} from '@fastify/rate-limit';
-import type { FastifyReply, FastifyRequest, onRequestHookHandler, RouteShorthandOptions } from 'fastify';
+import type { FastifyReply, FastifyRequest, preParsingHookHandler, RouteShorthandOptions } from 'fastify';
 import { storedBytes } from '../db';
 import { storageFull } from '../refusals';
 import { readServiceSettings, type ServiceSettings } from '../settings';
@@ -15,7 +15,7 @@ export type WriteLimit = keyof Pick<ServiceSettings, 'supportPerMinute' | 'error
 export const rateWindowMs = 60_000;
 
 /** Refuses a write that would take the stored data past the budget, before its body is read. */
-export function storageBudget({ db, dataDir }: ServiceContext): onRequestHookHandler {
+export function storageBudget({ db, dataDir }: ServiceContext): preParsingHookHandler {
   return async function refuseWhenFull(request: FastifyRequest, reply: FastifyReply) {
     const { databaseMaxBytes } = readServiceSettings(dataDir, request.log);
     const length = Number(request.headers['content-length'] ?? 0);
@@ -27,8 +27,11 @@ export function storageBudget({ db, dataDir }: ServiceContext): onRequestHookHan
   };
 }
 
-/** The route options of a write script: its rate limit per client, then the storage budget. */
-export function writeRoute(limit: WriteLimit, context: ServiceContext): { config: RouteShorthandOptions['config']; onRequest: onRequestHookHandler[] } {
+/**
+ * The route options of a write script: its rate limit per client (as the request arrives), then the storage
+ * budget (once the request has passed the limit, before its body is read).
+ */
+export function writeRoute(limit: WriteLimit, context: ServiceContext): { config: RouteShorthandOptions['config']; preParsing: preParsingHookHandler[] } {
   return {
     config: {
       rateLimit: {
@@ -36,6 +39,6 @@ export function writeRoute(limit: WriteLimit, context: ServiceContext): { config
         timeWindow: rateWindowMs,
       },
     },
-    onRequest: [storageBudget(context)],
+    preParsing: [storageBudget(context)],
   };
 }
