@@ -1,25 +1,14 @@
-import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin, type ResolvedConfig } from 'vite';
 import { resolve } from 'node:path';
+import { contentSecurityPolicy, serviceOriginOf } from './server/csp.ts';
+import { precompressFolder } from './server/precompress.ts';
 
 // The web service runs beside the dev server; its scripts answer under the service base address.
 const servicePort = Number(process.env.SERVICE_PORT ?? 8081);
 
 /** The built pages carry their Content Security Policy themselves, for when no server sends it (the shell). */
-function contentSecurityPolicy(servicePath: string): Plugin {
-  const serviceOrigin = /^https?:\/\//.test(servicePath) ? ' ' + new URL(servicePath).origin : '';
-  const policy = [
-    "default-src 'self'",
-    "script-src 'self'",
-    "style-src 'self' 'unsafe-inline'",
-    "img-src 'self' data: blob:",
-    "font-src 'self' data:",
-    `connect-src 'self' data: blob:${serviceOrigin}`,
-    "media-src 'self' data: blob:",
-    "worker-src 'self' blob:",
-    "object-src 'none'",
-    "base-uri 'self'",
-    "form-action 'self'",
-  ].join('; ');
+function contentSecurityPolicyMeta(servicePath: string): Plugin {
+  const policy = contentSecurityPolicy({ delivery: 'meta', serviceOrigin: serviceOriginOf(servicePath) });
   return {
     name: 'content-security-policy',
     apply: 'build',
@@ -29,12 +18,27 @@ function contentSecurityPolicy(servicePath: string): Plugin {
   };
 }
 
+/** Brotli and gzip copies of the built files, which the server sends to browsers that take them. */
+function precompressed(): Plugin {
+  let outDir = '';
+  return {
+    name: 'precompressed',
+    apply: 'build',
+    configResolved(config: ResolvedConfig) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    async closeBundle() {
+      await precompressFolder(outDir);
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd());
   const devPages = mode === 'development' || mode === 'test';
   return {
     base: './',
-    plugins: [contentSecurityPolicy(env.VITE_WEBSERVICES_PATH || '/ws/')],
+    plugins: [contentSecurityPolicyMeta(env.VITE_WEBSERVICES_PATH || '/ws/'), precompressed()],
     build: {
       outDir: mode === 'test' ? 'dist-test' : 'dist',
       emptyOutDir: true,

@@ -10,6 +10,7 @@ import { buildServer } from '../server/app';
 import { chromiumPath } from '../e2e/harness';
 import { benches } from './benches';
 import { runNodeBenches } from './node-benches';
+import { runServiceBenches } from './service-bench';
 
 const root = resolve(import.meta.dirname, '..');
 execFileSync(process.execPath, [resolve(root, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
@@ -18,6 +19,7 @@ const dataDir = mkdtempSync(join(tmpdir(), 'verolin-bench-'));
 const server = await buildServer({ distDir: resolve(root, 'dist'), dataDir });
 await server.listen({ port: 0, host: '127.0.0.1' });
 const url = `http://127.0.0.1:${(server.addresses()[0] as { port: number }).port}/`;
+for (const line of await runServiceBenches(url, resolve(root, 'dist'))) console.log(line);
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
   args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],

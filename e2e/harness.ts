@@ -55,6 +55,8 @@ export interface OpenOptions {
   locale?: string;
   /** Keys written into the app's key-value store (null: removed) before the app opens, in a new context. */
   seed?: Record<string, string | null>;
+  /** Called with the page before it navigates (to watch its first requests). */
+  beforeOpen?: (page: Page) => void;
 }
 
 export async function openApp(browser: Browser, options: OpenOptions = {}): Promise<OpenedApp> {
@@ -77,6 +79,7 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
     });
   });
   if (options.clock) await page.clock.install();
+  options.beforeOpen?.(page);
   await page.goto(baseURL() + (options.query ? '?' + options.query : ''));
   if (options.waitForPages ?? true) await waitForPages(page, options.clock ?? false, options.keepQuickSettings ?? false);
   return { context, page, problems };

@@ -72,8 +72,14 @@ const course = {
 describe('School page', () => {
   it('shows the cards; a reload sends the checksum and shows the cached cards without their being sent again; so does a stopped service', async () => {
     // Past its first start: the quick settings, which ask for the content again, do not show.
-    const { page, context, problems } = await openApp(browser, { width: 1200, waitForPages: false, seed: { settings: '{"demo":1}' } });
-    const exchanges = recordContent(page);
+    // Recorded from before the page opens: the start-up's request can come before the page has loaded.
+    let exchanges: Exchange[] = [];
+    const { page, context, problems } = await openApp(browser, {
+      width: 1200,
+      waitForPages: false,
+      seed: { settings: '{"demo":1}' },
+      beforeOpen: (opening) => (exchanges = recordContent(opening)),
+    });
     await waitForPages(page, false);
     await showSchool(page);
     await page.locator('#calendar .qvz-card').first().waitFor();
@@ -185,8 +191,8 @@ describe('School page', () => {
 
   it('a device the service lists in its settings streams its log lines', async () => {
     const settingsFile = join(inject('dataDir'), 'settings.json');
-    const { page, context } = await openApp(browser, { width: 1200, waitForPages: false });
-    const exchanges = recordContent(page);
+    let exchanges: Exchange[] = [];
+    const { page, context } = await openApp(browser, { width: 1200, waitForPages: false, beforeOpen: (opening) => (exchanges = recordContent(opening)) });
     await waitForPages(page, false);
     await expect.poll(() => exchanges.length).toBeGreaterThan(0);
     const uuid = (JSON.parse(String(exchanges[0].sent.device)) as { uuid: string }).uuid;

@@ -1,11 +1,18 @@
 // The web service and the app's files, behind one Fastify server.
 
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { LogController, type FastifyInstance, type FastifyReply } from 'fastify';
+import fastifyRateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import { existsSync } from 'node:fs';
+import type { Socket } from 'node:net';
 import { resolve } from 'node:path';
+import { contentSecurityPolicy as policy } from './csp';
 import { openDatabase } from './db';
+import { badRequest, headersTooLarge, notFound, rawAnswer, refusalOf, requestTimedOut, type FailedRequest, type Refusal } from './refusals';
+import { pruneExpired, pruneIntervalMs } from './retention';
 import { scripts } from './scripts/index';
+import { readServiceSettings } from './settings';
+import { cacheControlIn } from './static-files';
 
 export interface ServerOptions {
   /** The built app to serve; nothing is served when it does not exist. */
@@ -14,27 +21,51 @@ export interface ServerOptions {
   dataDir: string;
   /** Largest request body accepted, in bytes. */
   bodyLimit?: number;
+  /** Logs every request too; otherwise only warnings and failures (every 5xx with its error) are logged. */
   logger?: boolean;
+  /** Where log lines go (standard output by default). */
+  logStream?: NodeJS.WritableStream;
+  /** Longest time for a whole request to arrive, headers and body. */
+  requestTimeoutMs?: number;
+  /** Longest silence of a connection before it is closed. */
+  connectionTimeoutMs?: number;
+  /** Pace of the removal of expired error reports and full-log lines. */
+  pruneIntervalMs?: number;
 }
 
-/** Content Security Policy of the app's pages: scripts only from the app itself, no eval, no inline code. */
-export const contentSecurityPolicy = [
-  "default-src 'self'",
-  "script-src 'self'",
-  "style-src 'self' 'unsafe-inline'",
-  "img-src 'self' data: blob:",
-  "font-src 'self' data:",
-  "connect-src 'self' data: blob:",
-  "media-src 'self' data: blob:",
-  "worker-src 'self' blob:",
-  "object-src 'none'",
-  "base-uri 'self'",
-  "form-action 'self'",
-  "frame-ancestors 'none'",
-].join('; ');
+export const defaultRequestTimeoutMs = 60_000;
+export const defaultConnectionTimeoutMs = 20_000;
+
+/** Content Security Policy of the app's pages, as the server sends it. */
+export const contentSecurityPolicy = policy({ delivery: 'header' });
+
+function refuse(reply: FastifyReply, refusal: Refusal): FastifyReply {
+  if (refusal.retryAfter !== undefined) void reply.header('Retry-After', String(refusal.retryAfter));
+  return reply.status(refusal.status).send({ ok: false, error: refusal.error });
+}
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
-  const server = Fastify({ logger: options.logger ?? false, bodyLimit: options.bodyLimit ?? 8 * 1024 * 1024 });
+  const requestTimeout = options.requestTimeoutMs ?? defaultRequestTimeoutMs;
+  const server = Fastify({
+    logger: { level: options.logger ? 'info' : 'warn', ...(options.logStream ? { stream: options.logStream } : {}) },
+    logController: new LogController({ disableRequestLogging: !options.logger }),
+    bodyLimit: options.bodyLimit ?? 8 * 1024 * 1024,
+    requestTimeout,
+    connectionTimeout: options.connectionTimeoutMs ?? defaultConnectionTimeoutMs,
+    // The whole-request deadline is checked at this pace (Node's default is every 30 s).
+    http: { connectionsCheckingInterval: Math.max(50, Math.min(1000, Math.floor(requestTimeout / 4))), headersTimeout: Math.min(10_000, requestTimeout) },
+    // A request that cannot be routed (a malformed address) gets the service's own answer.
+    frameworkErrors: (error, _request, reply) => {
+      void refuse(reply, refusalOf(error as FailedRequest));
+    },
+    // A request that never parsed as HTTP, or did not arrive in time.
+    clientErrorHandler: (error: Error & { code?: string }, socket: Socket) => {
+      if (error.code === 'ECONNRESET' || socket.destroyed) return;
+      const refusal = error.code === 'ERR_HTTP_REQUEST_TIMEOUT' ? requestTimedOut : error.code === 'HPE_HEADER_OVERFLOW' ? headersTooLarge : badRequest;
+      if (socket.writable) socket.write(rawAnswer(refusal));
+      socket.destroy();
+    },
+  });
   const db = openDatabase(options.dataDir);
   server.addHook('onClose', async () => {
     db.close();
@@ -50,12 +81,16 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     return payload;
   });
 
-  // Clear answers for what a script refuses; the app reads `ok` and `error`.
-  server.setErrorHandler((error: { statusCode?: number; message: string; validation?: unknown }, _request, reply) => {
-    const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
-    const message = status === 500 ? 'internal error' : error.message;
-    void reply.status(status).send({ ok: false, error: message });
+  // One form for every failure, which the app reads through `ok` and `error`; every 5xx is logged.
+  server.setErrorHandler((error: FailedRequest, request, reply) => {
+    const refusal = refusalOf(error);
+    if (refusal.status >= 500) request.log.error({ err: error, route: request.routeOptions.url ?? '' }, 'request failed');
+    return refuse(reply, refusal);
   });
+  server.setNotFoundHandler((_request, reply) => refuse(reply, notFound));
+
+  // Per-client limits of the write scripts (each script names its own in its route options).
+  await server.register(fastifyRateLimit, { global: false });
 
   await server.register(
     async (service) => {
@@ -64,9 +99,35 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     { prefix: '/ws' },
   );
 
+  const prune = () => {
+    try {
+      pruneExpired(db, readServiceSettings(options.dataDir, server.log).reportRetentionDays);
+    } catch (error) {
+      server.log.error({ err: error }, 'expired reports could not be removed');
+    }
+  };
+  let pruning: NodeJS.Timeout | undefined;
+  server.addHook('onReady', async () => {
+    prune();
+    pruning = setInterval(prune, options.pruneIntervalMs ?? pruneIntervalMs);
+    pruning.unref();
+  });
+  server.addHook('preClose', async () => {
+    clearInterval(pruning);
+  });
+
   const distDir = options.distDir ? resolve(options.distDir) : '';
   if (distDir && existsSync(distDir)) {
-    await server.register(fastifyStatic, { root: distDir, index: ['index.html'] });
+    await server.register(fastifyStatic, {
+      root: distDir,
+      index: ['index.html'],
+      // The build writes a brotli and a gzip copy beside each file worth compressing.
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: (reply, path) => {
+        reply.header('Cache-Control', cacheControlIn(distDir, path));
+      },
+    });
   }
   return server;
 }

@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { contentScriptName, loadSchoolContent } from './content';
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { contentScriptName, loadSchoolContent, schoolContentCache } from './content';
 import { envelope, startService, type RunningService } from './test-server';
 
 let service: RunningService;
@@ -99,5 +100,34 @@ describe('content script', () => {
     const malformed = await post('{"crc": nul', 'application/json');
     expect(malformed.status).toBe(400);
     expect(malformed.answer.ok).toBe(false);
+  });
+});
+
+describe('serialised School content', () => {
+  it('is serialised once and again only when a source file changes', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'verolin-school-'));
+    try {
+      cpSync(resolve(import.meta.dirname, '..', 'school'), dir, { recursive: true });
+      const content = schoolContentCache(dir, 0);
+      const first = content();
+      expect(content()).toBe(first);
+      expect(JSON.parse(first.sessionsJson)).toEqual(loadSchoolContent(dir).sessions);
+      expect(first.crc).toBe(loadSchoolContent(dir).crc);
+
+      const stored = JSON.parse(readFileSync(join(dir, 'sessions.json'), 'utf8')) as { sessions: Array<{ photos: string[]; dates: string }> };
+      writeFileSync(join(dir, 'photos', stored.sessions[0].photos[0]), readFileSync(join(dir, 'photos', stored.sessions[1].photos[0])));
+      const newPhoto = content();
+      expect(newPhoto.crc).not.toBe(first.crc);
+      expect(newPhoto.crc).toBe(loadSchoolContent(dir).crc);
+
+      stored.sessions[0].dates = 'another date entirely';
+      writeFileSync(join(dir, 'sessions.json'), JSON.stringify(stored));
+      const newDates = content();
+      expect(newDates.crc).not.toBe(newPhoto.crc);
+      expect(JSON.parse(newDates.sessionsJson)[0].dates).toBe('another date entirely');
+      expect(content()).toBe(newDates);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });

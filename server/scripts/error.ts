@@ -1,11 +1,14 @@
 // Error reports of the app: after every uncaught error (the error record as JSON text) and as debug reports
 // of failed requests and inconsistent records (a JSON string). Each is kept in the service's database.
 
+import type { ErrorReportRequest, ReportAnswer } from '../../src/wire/reports';
+import type { ErrorScriptName } from '../../src/wire/scripts';
 import type { ServiceDatabase } from '../db';
-import type { ServiceScript } from './index';
+import type { ServiceScript } from './script';
 import { deviceUuid, envelopeProperties, envelopeRequired, jsonOnly, strictValidator } from './strict';
+import { writeRoute } from './write-guard';
 
-export const errorScriptName = 'qvz_app_error.php';
+export const errorScriptName: ErrorScriptName = 'qvz_app_error.php';
 
 /** Largest request: a report holds the app's whole log. */
 export const errorBodyLimit = 8 * 1024 * 1024;
@@ -19,14 +22,6 @@ const bodySchema = {
     ...envelopeProperties,
   },
 } as const;
-
-export interface ErrorReport {
-  data: string;
-  device: string;
-  version: string;
-  os: string;
-  vid: string;
-}
 
 export function createErrorTable(db: ServiceDatabase): void {
   db.exec(`CREATE TABLE IF NOT EXISTS app_errors (
@@ -43,15 +38,24 @@ export function createErrorTable(db: ServiceDatabase): void {
 
 export const errorScript: ServiceScript = {
   name: errorScriptName,
-  register(service, { db }) {
+  register(service, context) {
+    const { db } = context;
     createErrorTable(db);
     const insert = db.prepare(
       `INSERT INTO app_errors (received_at, uuid, data, device, version, os, vid)
        VALUES (@receivedAt, @uuid, @data, @device, @version, @os, @vid)`,
     );
-    service.post<{ Body: ErrorReport }>(
+    const guard = writeRoute('errorReportsPerMinute', context);
+    service.post<{ Body: ErrorReportRequest; Reply: ReportAnswer }>(
       '/' + errorScriptName,
-      { bodyLimit: errorBodyLimit, onRequest: jsonOnly, validatorCompiler: strictValidator, schema: { body: bodySchema } },
+      {
+        bodyLimit: errorBodyLimit,
+        config: guard.config,
+        onRequest: jsonOnly,
+        preParsing: guard.preParsing,
+        validatorCompiler: strictValidator,
+        schema: { body: bodySchema },
+      },
       async (request) => {
         const { data, device, version, os, vid } = request.body;
         insert.run({ receivedAt: new Date().toISOString(), uuid: deviceUuid(device), data, device, version, os, vid });

@@ -2,12 +2,16 @@
 // device listed in the service's settings (the same list that turns the mode on) may stream: any other line
 // is refused and nothing of it is stored.
 
+import type { Refused } from '../../src/wire/envelope';
+import type { FullLogRequest, ReportAnswer } from '../../src/wire/reports';
+import type { FullLogsScriptName } from '../../src/wire/scripts';
 import type { ServiceDatabase } from '../db';
-import type { ServiceScript } from './index';
+import { readServiceSettings } from '../settings';
+import type { ServiceScript } from './script';
 import { envelopeProperties, envelopeRequired, jsonOnly, strictValidator } from './strict';
-import { readContentSettings } from './content';
+import { writeRoute } from './write-guard';
 
-export const fullLogsScriptName = 'qvz_app_full_logs.php';
+export const fullLogsScriptName: FullLogsScriptName = 'qvz_app_full_logs.php';
 
 /** Largest request: one log line with its envelope. */
 export const fullLogsBodyLimit = 256 * 1024;
@@ -22,15 +26,6 @@ const bodySchema = {
     ...envelopeProperties,
   },
 } as const;
-
-export interface FullLogLine {
-  log: string;
-  uuid: string;
-  device: string;
-  version: string;
-  os: string;
-  vid: string;
-}
 
 export function createFullLogsTable(db: ServiceDatabase): void {
   db.exec(`CREATE TABLE IF NOT EXISTS full_logs (
@@ -47,18 +42,27 @@ export function createFullLogsTable(db: ServiceDatabase): void {
 
 export const fullLogsScript: ServiceScript = {
   name: fullLogsScriptName,
-  register(service, { db, dataDir }) {
+  register(service, context) {
+    const { db, dataDir } = context;
     createFullLogsTable(db);
     const insert = db.prepare(
       `INSERT INTO full_logs (received_at, uuid, log, device, version, os, vid)
        VALUES (@receivedAt, @uuid, @log, @device, @version, @os, @vid)`,
     );
-    service.post<{ Body: FullLogLine }>(
+    const guard = writeRoute('fullLogLinesPerMinute', context);
+    service.post<{ Body: FullLogRequest; Reply: ReportAnswer | Refused }>(
       '/' + fullLogsScriptName,
-      { bodyLimit: fullLogsBodyLimit, onRequest: jsonOnly, validatorCompiler: strictValidator, schema: { body: bodySchema } },
+      {
+        bodyLimit: fullLogsBodyLimit,
+        config: guard.config,
+        onRequest: jsonOnly,
+        preParsing: guard.preParsing,
+        validatorCompiler: strictValidator,
+        schema: { body: bodySchema },
+      },
       async (request, reply) => {
         const { log, uuid, device, version, os, vid } = request.body;
-        if (!readContentSettings(dataDir, request.log).logsUuids.includes(uuid)) {
+        if (!readServiceSettings(dataDir, request.log).logsUuids.includes(uuid)) {
           return reply.status(403).send({ ok: false, error: 'this device is not in full-log mode' });
         }
         insert.run({ receivedAt: new Date().toISOString(), uuid, log, device, version, os, vid });

@@ -1,14 +1,16 @@
 // Support messages: each one is kept in the service's database, with the app's log, for the maker to read.
 // Nothing is ever sent to an address taken from a request: the reply address is only stored.
 
+import type { SupportAnswer, SupportRequest, SupportType } from '../../src/wire/support';
+import type { SupportScriptName } from '../../src/wire/scripts';
 import type { ServiceDatabase } from '../db';
-import type { ServiceScript } from './index';
+import type { ServiceScript } from './script';
 import { envelopeProperties, envelopeRequired, jsonOnly, strictValidator } from './strict';
+import { writeRoute } from './write-guard';
 
-export const supportScriptName = 'qvz_app_support_v2.php';
+export const supportScriptName: SupportScriptName = 'qvz_app_support_v2.php';
 
-export const supportTypes = ['help', 'bug', 'evolution', 'translation'] as const;
-export type SupportType = (typeof supportTypes)[number];
+export const supportTypes = ['help', 'bug', 'evolution', 'translation'] as const satisfies readonly SupportType[];
 
 /** The standard rule of e-mail input fields. */
 const emailPattern =
@@ -30,17 +32,6 @@ const bodySchema = {
   },
 } as const;
 
-export interface SupportMessage {
-  supportType: SupportType;
-  email: string;
-  message: string;
-  logs: string;
-  device: string;
-  version: string;
-  os: string;
-  vid: string;
-}
-
 export function createSupportTable(db: ServiceDatabase): void {
   db.exec(`CREATE TABLE IF NOT EXISTS support_messages (
     id INTEGER PRIMARY KEY AUTOINCREMENT,
@@ -58,15 +49,24 @@ export function createSupportTable(db: ServiceDatabase): void {
 
 export const supportScript: ServiceScript = {
   name: supportScriptName,
-  register(service, { db }) {
+  register(service, context) {
+    const { db } = context;
     createSupportTable(db);
     const insert = db.prepare(
       `INSERT INTO support_messages (received_at, support_type, email, message, logs, device, version, os, vid)
        VALUES (@receivedAt, @supportType, @email, @message, @logs, @device, @version, @os, @vid)`,
     );
-    service.post<{ Body: SupportMessage }>(
+    const guard = writeRoute('supportPerMinute', context);
+    service.post<{ Body: SupportRequest; Reply: SupportAnswer }>(
       '/' + supportScriptName,
-      { bodyLimit: supportBodyLimit, onRequest: jsonOnly, validatorCompiler: strictValidator, schema: { body: bodySchema } },
+      {
+        bodyLimit: supportBodyLimit,
+        config: guard.config,
+        onRequest: jsonOnly,
+        preParsing: guard.preParsing,
+        validatorCompiler: strictValidator,
+        schema: { body: bodySchema },
+      },
       async (request) => {
         const { supportType, email, message, logs, device, version, os, vid } = request.body;
         insert.run({ receivedAt: new Date().toISOString(), supportType, email, message, logs, device, version, os, vid });

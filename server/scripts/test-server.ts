@@ -1,10 +1,11 @@
 // Test helper: the whole web service on a loopback port, with a fresh data folder.
 
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../app';
+import type { ServiceSettings } from '../settings';
 
 export interface RunningService {
   server: FastifyInstance;
@@ -21,8 +22,12 @@ export const envelope = {
   vid: '17000000000001234',
 };
 
-export async function startService(): Promise<RunningService> {
+/** Limits far above what a script's own tests send: those tests are not about the rate limits. */
+export const roomySettings: Partial<ServiceSettings> = { supportPerMinute: 10_000, errorReportsPerMinute: 10_000, fullLogLinesPerMinute: 10_000 };
+
+export async function startService(settings: Partial<ServiceSettings> = roomySettings): Promise<RunningService> {
   const dataDir = mkdtempSync(join(tmpdir(), 'verolin-service-'));
+  writeFileSync(join(dataDir, 'settings.json'), JSON.stringify(settings));
   const server = await buildServer({ dataDir });
   await server.listen({ port: 0, host: '127.0.0.1' });
   const { port } = server.addresses()[0] as { port: number };

@@ -1,0 +1,16 @@
+// What a script of the web service is: a name and the route it adds under the service base address. The
+// scripts import this module only; the list of scripts (index.ts) imports the scripts.
+
+import type { FastifyInstance } from 'fastify';
+import type { ServiceDatabase } from '../db';
+
+export interface ServiceContext {
+  db: ServiceDatabase;
+  dataDir: string;
+}
+
+export interface ServiceScript {
+  /** The script's name, as the app calls it (the last part of the address). */
+  name: string;
+  register(service: FastifyInstance, context: ServiceContext): void;
+}
