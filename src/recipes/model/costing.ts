@@ -177,7 +177,9 @@ export function computeQuantitiesCost(cake: Cake, tierId: string | null, ctx: Co
         const thick = str2float(numberLike(layer.thick));
         edge -= thick;
         const recipeId = text(layer.recipe);
-        slab(recipeId, recipeOf(recipeId, ctx) ? text(recipeOf(recipeId, ctx)?.type) : '', inCurrentCube(shapeVol(tier, edge, thick)));
+        // a layer is used as what its recipe is; a layer without a recipe of the store has no role
+        const role = text(recipeOf(recipeId, ctx)?.type);
+        slab(recipeId, role, inCurrentCube(shapeVol(tier, edge, thick)));
       }
     } else {
       let n = tier.tbn;

@@ -5,7 +5,7 @@
 
 import { str2float, type NumberLike } from '../../frame/tools';
 import { convUnit } from '../../units/units';
-import { recipeLines, type Accessory, type Ingredient, type Packaging, type Recipe, type RecordMap, type Service } from './records';
+import { numberLike, recipeLines, type Accessory, type Ingredient, type Packaging, type Recipe, type RecordMap, type Service } from './records';
 
 /** A price for a quantity in a unit and zone. */
 export interface PricedInUnit {
@@ -96,7 +96,7 @@ export interface RecipeCostCalories {
 export function recipeCostCalories(recipe: Pick<Recipe, 'ingredients'>, ingredients: Readonly<RecordMap<Ingredient>>): RecipeCostCalories {
   const result: RecipeCostCalories = { lines: [], cost: 0, calories: 0 };
   for (const line of recipeLines(recipe)) {
-    const quantity = typeof line.quantity === 'number' || typeof line.quantity === 'string' ? line.quantity : null;
+    const quantity = numberLike(line.quantity);
     const cost = computeIngredientCost(line.ingredient, quantity, line.unit, line['unit-sub'], ingredients);
     const calories = computeIngredientCalories(line.ingredient, quantity, line.unit, line['unit-sub'], ingredients);
     result.lines.push({ cost, calories });
