@@ -5,6 +5,7 @@ import { resolve } from 'node:path';
 import { createServer } from 'vite';
 import { frames, median, ms } from './benches';
 import type { measureCake } from './cake-bench';
+import type { measureCosting } from './costing-bench';
 
 export async function runNodeBenches(root: string): Promise<string[]> {
   const vite = await createServer({
@@ -24,6 +25,14 @@ export async function runNodeBenches(root: string): Promise<string[]> {
       lines.push(`${name}: the same with a new text on the text tier each time: ${ms(median(newText))} = ${frames(median(newText))}`);
     } catch (error) {
       lines.push(`${name}: could not be measured (${(error as Error).message})`);
+    }
+    const costing = 'cake costing (Node)';
+    try {
+      const bench = (await vite.ssrLoadModule('/bench/costing-bench.ts')) as { measureCosting: typeof measureCosting };
+      const { times, tiers } = bench.measureCosting(400);
+      lines.push(`${costing}: ${tiers} tiers with a recipe on every tier and layer: ${ms(median(times))} = ${frames(median(times))}`);
+    } catch (error) {
+      lines.push(`${costing}: could not be measured (${(error as Error).message})`);
     }
   } finally {
     await vite.close();
