@@ -36,9 +36,10 @@ describe('rings of a round tier', () => {
     expect(first.kind === 'line' && first.to.y).toBeCloseTo(0);
   });
 
-  it('counts the same rings whatever the size unit the radius is reckoned in', () => {
+  it('counts the same rings whatever scale the radius is reckoned at', () => {
     // 40 cm: exactly two ring widths; 24 cm: an exact half serving in the inner ring.
-    for (const scale of [1, 1 / 2.54, 3.7, 0.1, 123.456]) {
+    // Among them, pixels per cm of surfaces 200 and 201 px wide, where the plain quotient lands below 7.5.
+    for (const scale of [1, 1 / 2.54, 3.7, 123.456, (200 * 0.9) / 24, (201 * 0.9) / 24, (205 * 0.98) / 24]) {
       expect(discRings(20 * scale, 16, T * scale).map((r) => r.servings)).toEqual([4, 12]);
       expect(discRings(12 * scale, 30, T * scale).map((r) => r.servings)).toEqual([8, 22]);
     }
