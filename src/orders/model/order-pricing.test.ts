@@ -73,6 +73,7 @@ describe('order figures', () => {
       { 'tot-price-bd': 124, 'tot-price-bd-ht': 120, 'tot-discount': 11, 'tot-discount-ht': 11, 'tot-price': 113, 'tot-price-ht': 109 },
     ],
     ['a discount above the price gives a negative price', { 'cake-price-bd': '10', 'cake-discount': '15' }, {}, { 'cake-price': -5, 'cake-price-ht': -5 }],
+    ['a comma as decimal mark', { 'cake-price-bd': '12,5', 'cake-cost': '2,5' }, {}, { 'cake-price': 12.5, 'cake-cost-tot': 2.5, 'cake-marg': 400 }],
     ['servings of cake and sweet bites add up', { 'cake-shares': '40', 'mig-shares': '33' }, {}, { 'tot-shares': 73 }],
     ['empty and unreadable fields count 0', { 'cake-price-bd': 'abc', 'cake-cost': '' }, { vatCake: 20 }, { 'cake-price': 0, 'cake-marg': 0, 'tot-price': 0 }],
   ])('%s', (_case, values: OrderValues, over: Partial<PricingSettings>, expected) => {
@@ -121,7 +122,7 @@ describe('pricing settings', () => {
 
   it('reads the Settings page values as numbers', () => {
     const values: Record<string, string> = { 'invoice-vat-cake': '5,5', 'invoice-vat-delivery': '20', 'hcost-hour-cost': '12.5', 'invoice-currency-dec': '2' };
-    expect(pricingSettings((id) => values[id] ?? '')).toEqual({ vatCake: 5, vatDelivery: 20, hourCost: 12.5, decimals: 2 });
+    expect(pricingSettings((id) => values[id] ?? '')).toEqual({ vatCake: 5.5, vatDelivery: 20, hourCost: 12.5, decimals: 2 });
   });
 });
 

@@ -8,7 +8,8 @@
 // field and read back. A VAT rate of -100 % or less would divide by zero or turn prices negative: it is
 // refused, counted as 0 % in every formula, and named in the result so that the window can say so.
 
-import { roundDecimal, str2float, type NumberLike } from '../../frame/tools';
+import { roundDecimal, type NumberLike } from '../../frame/tools';
+import { readNumber } from './typed-number';
 import {
   deliveryAmountFields,
   deliveryPickup,
@@ -41,9 +42,9 @@ export function currencyDecimalsOf(text: string): number {
 /** The pricing settings from the Settings page's values by field id. */
 export function pricingSettings(setting: (id: string) => string): PricingSettings {
   return {
-    vatCake: str2float(setting('invoice-vat-cake')),
-    vatDelivery: str2float(setting('invoice-vat-delivery')),
-    hourCost: str2float(setting('hcost-hour-cost')),
+    vatCake: readNumber(setting('invoice-vat-cake')),
+    vatDelivery: readNumber(setting('invoice-vat-delivery')),
+    hourCost: readNumber(setting('hcost-hour-cost')),
     decimals: currencyDecimalsOf(setting('invoice-currency-dec')),
   };
 }
@@ -163,23 +164,23 @@ export function priceMignardiseLines(
   let price = 0;
   for (const line of lines) {
     if (line.mignardise === '-1') continue;
-    const q = str2float(line.quantity);
+    const q = readNumber(line.quantity);
     const scaled = scale(line.mignardise, q);
     if (!scaled) continue;
     Object.assign(warnings, scaled.warnings);
     const lineCost = P(scaled.cost);
-    const h = str2float(line.hours);
+    const h = readNumber(line.hours);
     const costh = h * settings.hourCost;
-    const perPortion = str2float(scaled.servings);
+    const perPortion = readNumber(scaled.servings);
     let lineShares = 0;
     if (perPortion > 0) {
       lineShares = Math.floor(q / perPortion);
     } else {
       warnings['r-' + line.mignardise + '-g'] = { type: 'Recipe', id: line.mignardise, warning: 'warnRecipeServings', name: scaled.name };
     }
-    const p = str2float(line.price);
+    const p = readNumber(line.price);
     const pHt = P(p / c);
-    const rprice = P((c * (lineCost + costh) * (str2float(line.dmargin) + 100)) / 100);
+    const rprice = P((c * (lineCost + costh) * (readNumber(line.dmargin) + 100)) / 100);
     const margin = lineCost > 0 ? marginRound((pHt / (lineCost + costh) - 1) * 100) : 0;
     priced.push({ id: line.id, shares: lineShares, cost: lineCost, costh, rprice, margin });
     shares += lineShares;
@@ -251,12 +252,12 @@ export function priceServiceLines(lines: readonly ServiceLineInput[], costOf: Se
     if (line.service === '-1') continue;
     const service = costOf(line);
     if (!service) continue;
-    const rate = str2float(service.vat);
+    const rate = readNumber(service.vat);
     const v = vatFactor(rate);
     const lineCost = P(service.cost);
-    const p = str2float(line.price);
+    const p = readNumber(line.price);
     const pHt = p / v;
-    const rprice = P((v * lineCost * (str2float(line.dmargin) + 100)) / 100);
+    const rprice = P((v * lineCost * (readNumber(line.dmargin) + 100)) / 100);
     priced.push({ id: line.id, cost: lineCost, rprice, margin: marginOver(pHt, lineCost), vatRefused: !isUsableVat(rate) });
     cost += lineCost;
     price += p;
@@ -364,7 +365,7 @@ export interface FiguresResult {
 
 /** Left to pay: the order's price less what was paid, rounded as a price. */
 export function leftToPay(totPrice: NumberLike, paid: NumberLike, settings: PricingSettings): number {
-  return roundDecimal(str2float(totPrice) - str2float(paid), settings.decimals);
+  return roundDecimal(readNumber(totPrice) - readNumber(paid), settings.decimals);
 }
 
 /**
@@ -374,7 +375,7 @@ export function leftToPay(totPrice: NumberLike, paid: NumberLike, settings: Pric
 export function orderFigures(values: OrderValues, settings: PricingSettings): FiguresResult {
   const P = priceRounder(settings);
   const pickup = values['del-mode'] === deliveryPickup;
-  const f = (name: OrderTextField): number => (pickup && deliveryAmountFields.includes(name as never) ? 0 : str2float(values[name]));
+  const f = (name: OrderTextField): number => (pickup && deliveryAmountFields.includes(name as never) ? 0 : readNumber(values[name]));
   const c = vatFactor(settings.vatCake);
   const d = vatFactor(settings.vatDelivery);
   const refusedVat: VatSetting[] = [];
