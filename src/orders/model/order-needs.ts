@@ -9,7 +9,7 @@ import { canConvertUnits, convUnit } from '../../units/units';
 import { addCalendarMonths, date2InputDate, isWithinDates } from './order-dates';
 import { ordersOfAll, type OrderListEntry } from './order-lists';
 import type { OrderWarning } from './order-pricing';
-import { hasCake, packagingKinds, statusAccepted, type Customer, type Customers, type Order, type PackagingKind } from './order-record';
+import { hasCake, noItem, packagingKinds, statusAccepted, type Customer, type Customers, type Order, type PackagingKind } from './order-record';
 
 /** The identifier of the fixed sugar-paste ingredient. */
 export const sugarPasteId = 'sugarpaste';
@@ -204,7 +204,7 @@ export function orderNeeds(customers: Customers, period: NeedsPeriod, sources: N
     }
 
     for (const line of Object.values(order.mignardises ?? {})) {
-      if (line.mignardise === '-1') continue;
+      if (line.mignardise === noItem) continue;
       const scaled = sources.scaleMignardise(line.mignardise, readNumber(line.quantity));
       if (!scaled) continue;
       file(customer, order, scaled.warnings, () => true);
@@ -213,7 +213,7 @@ export function orderNeeds(customers: Customers, period: NeedsPeriod, sources: N
 
     for (const kind of packagingKinds) {
       for (const line of Object.values(order.packagings?.[kind] ?? {})) {
-        if (line.packaging !== '-1' && sources.hasPackaging(line.packaging)) {
+        if (line.packaging !== noItem && sources.hasPackaging(line.packaging)) {
           packagings.add(line.packaging, readNumber(line.quantity), readNumber(line.cost));
         } else {
           missing.push({ kind: 'packaging', id: line.packaging, packagingKind: kind, customerId: customer.id, orderId: order.id });
@@ -222,7 +222,7 @@ export function orderNeeds(customers: Customers, period: NeedsPeriod, sources: N
     }
 
     for (const line of Object.values(order.services ?? {})) {
-      const priceUnit = line.service === '-1' ? null : sources.servicePriceUnit(line.service);
+      const priceUnit = line.service === noItem ? null : sources.servicePriceUnit(line.service);
       if (!priceUnit) {
         missing.push({ kind: 'service', id: line.service, customerId: customer.id, orderId: order.id });
         continue;

@@ -2,7 +2,8 @@
 // the sweet bites, the services and the delivery, the order totals and what is left to pay. Selling prices
 // and discounts are typed including VAT; costs exclude it; margins compare the price after discount
 // excluding VAT with the cost. Pure: the window passes in its field values, the settings and the
-// catalogue look-ups, and writes the returned numbers into its fields as their decimal text.
+// catalogue look-ups, and writes the returned numbers into its fields as their decimal text. Empty or
+// unreadable fields count 0; typed amounts may use a comma as decimal mark.
 //
 // Each figure is rounded as its row says before later rows use it, exactly as if it were written into its
 // field and read back. A VAT rate of -100 % or less would divide by zero or turn prices negative: it is
@@ -15,6 +16,7 @@ import {
   deliveryPickup,
   type LineKind,
   lineKindOf,
+  noItem,
   type OrderTextField,
   type PackagingKind,
 } from './order-record';
@@ -163,7 +165,7 @@ export function priceMignardiseLines(
   let cost = 0;
   let price = 0;
   for (const line of lines) {
-    if (line.mignardise === '-1') continue;
+    if (line.mignardise === noItem) continue;
     const q = readNumber(line.quantity);
     const scaled = scale(line.mignardise, q);
     if (!scaled) continue;
@@ -249,7 +251,7 @@ export function priceServiceLines(lines: readonly ServiceLineInput[], costOf: Se
   let price = 0;
   let priceHt = 0;
   for (const line of lines) {
-    if (line.service === '-1') continue;
+    if (line.service === noItem) continue;
     const service = costOf(line);
     if (!service) continue;
     const rate = readNumber(service.vat);
@@ -295,7 +297,7 @@ export function pricePackagingLines(lines: readonly PackagingLineInput[], costOf
   const priced: Array<{ id: string; cost: number }> = [];
   let total = 0;
   for (const line of lines) {
-    if (line.packaging === '-1') continue;
+    if (line.packaging === noItem) continue;
     const raw = costOf(line);
     if (raw === null) continue;
     const cost = P(raw);
