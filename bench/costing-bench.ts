@@ -2,7 +2,7 @@
 // recipe on every tier and every layer, costed on the sample ingredients and recipes.
 
 import { performance } from 'node:perf_hooks';
-import { formatSaveCalcObj, type CakeInputs, type TierRecord } from '../src/tiers/cake';
+import { formatSaveCalcObj, type CakeInputs, type TierRecord } from '../src/tiers/model/cake-evaluation';
 import { computeQuantitiesCost, type CostContext } from '../src/recipes/model/costing';
 import { demoIngredients, demoRecipes } from '../src/recipes/model/samples';
 

@@ -1,7 +1,7 @@
 // Order dates are calendar-date texts "YYYY-MM-DD" ('' when not set). They are read and compared as
 // calendar dates, never turned into instants, so that no time zone moves them by a day.
 
-import { padZero } from '../../frame/tools';
+import { padZero } from '../../frame/base/value-helpers';
 
 export interface CalendarDate {
   year: number;

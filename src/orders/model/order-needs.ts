@@ -5,7 +5,7 @@
 // recipe come in through `NeedsSources`, built by the page over the costing engine and recipe scaling.
 
 import { readNumber } from './typed-number';
-import { canConvertUnits, convUnit } from '../../units/units';
+import { canConvertUnits, convUnit } from '../../units/model/units';
 import { addCalendarMonths, date2InputDate, isWithinDates } from './order-dates';
 import { ordersOfAll, type OrderListEntry } from './order-lists';
 import type { OrderWarning } from './order-pricing';

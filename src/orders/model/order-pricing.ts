@@ -9,7 +9,7 @@
 // field and read back. A VAT rate of -100 % or less would divide by zero or turn prices negative: it is
 // refused, counted as 0 % in every formula, and named in the result so that the window can say so.
 
-import { roundDecimal, type NumberLike } from '../../frame/tools';
+import { roundDecimal, type NumberLike } from '../../frame/base/value-helpers';
 import { readNumber } from './typed-number';
 import {
   deliveryAmountFields,

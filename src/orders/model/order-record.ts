@@ -2,8 +2,8 @@
 // order window writes and in which order, the two stand-ins for fields that older records lack, and the
 // identifiers of the lines. Pure: the window and the store pass in what they read.
 
-import { getUniqueId, type NumberLike } from '../../frame/tools';
-import type { SavedCalc } from '../../tiers/cake';
+import { getUniqueId, type NumberLike } from '../../frame/base/value-helpers';
+import type { SavedCalc } from '../../tiers/model/cake-evaluation';
 
 // ---------------------------------------------------------------------------------------------------------
 // Statuses and delivery modes

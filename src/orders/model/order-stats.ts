@@ -2,7 +2,7 @@
 // and finished orders, by the month and year written in their delivery date, over a range of years, and
 // the labels and series the three bar charts draw. Pure: the page passes the store and the range fields.
 
-import { str2int } from '../../frame/tools';
+import { str2int } from '../../frame/base/value-helpers';
 import { readNumber } from './typed-number';
 import { parseCalendarDate } from './order-dates';
 import { statusAccepted, statusFinished, type Customers, type Order } from './order-record';

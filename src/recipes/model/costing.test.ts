@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { formatSaveCalcObj, type Cake, type TierRecord } from '../../tiers/cake';
-import { couv } from '../../tiers/geometry';
+import { formatSaveCalcObj, type Cake, type TierRecord } from '../../tiers/model/cake-evaluation';
+import { couv } from '../../tiers/model/geometry';
 import { grandTotal, idTotal } from './cost-result';
 import { cakeUnitCodes, computeQuantitiesCost, getAllergensList, massInUnit, type CostContext } from './costing';
 import type { Accessory, Recipe } from './records';

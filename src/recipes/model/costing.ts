@@ -8,11 +8,11 @@
 // recipe and dummy masses in the current mass unit; sugar-paste masses stay in the cake record's own mass
 // unit (orders rely on it) and are converted for display with `massInUnit`.
 
-import { roundDecimal, str2float } from '../../frame/tools';
-import { canConvertUnits, codeToUnit, convMass, convUnit, convVolToCurrentUnit, inch2cm, unitToCode } from '../../units/units';
-import { couv, shapeVol, volRound } from '../../tiers/geometry';
-import type { Cake, Tier } from '../../tiers/cake';
-import type { Layer, TierAccessory } from '../../tiers/cake-record';
+import { roundDecimal, str2float } from '../../frame/base/value-helpers';
+import { canConvertUnits, codeToUnit, convMass, convUnit, convVolToUnit, inch2cm, unitToCode } from '../../units/model/units';
+import { couv, shapeVol, volRound } from '../../tiers/model/geometry';
+import type { Cake, Tier } from '../../tiers/model/cake-evaluation';
+import type { Layer, TierAccessory } from '../../tiers/model/cake-record';
 import {
   idTotal,
   raise,
@@ -120,7 +120,7 @@ export function computeQuantitiesCost(cake: Cake, tierId: string | null, ctx: Co
   let displaySP = false;
   const total = { weight: cakeWeight[idTotal], accessories: cakeAccessories[idTotal] };
 
-  const inCurrentCube = (volume: number) => convVolToCurrentUnit(volume, ul, ctx.lengthCode);
+  const inCurrentCube = (volume: number) => convVolToUnit(volume, ul, ctx.lengthCode);
 
   for (const tier of cake.calc) {
     if (tierId !== null && tier.id !== tierId) continue;

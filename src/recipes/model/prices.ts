@@ -3,8 +3,8 @@
 // that cannot be converted to the price unit costs 0. Also the cost and calories of a recipe's lines, as the
 // recipe editor shows them.
 
-import { str2float, type NumberLike } from '../../frame/tools';
-import { convUnit } from '../../units/units';
+import { str2float, type NumberLike } from '../../frame/base/value-helpers';
+import { convUnit } from '../../units/model/units';
 import { numberLike, recipeLines, type Accessory, type Ingredient, type Packaging, type Recipe, type RecordMap, type Service } from './records';
 
 /** A price for a quantity in a unit and zone. */

@@ -10,8 +10,8 @@
 // one map keyed by small numbers is the older form of a recipe's lines ("0", "1", "2"...), which is meant to
 // be read in that rising order.
 
-import type { NumberLike } from '../../frame/tools';
-import { codeToUnit } from '../../units/units';
+import type { NumberLike } from '../../frame/base/value-helpers';
+import { codeToUnit } from '../../units/model/units';
 
 /** A value stored as typed: a text from a page field, or a number in the sample records. */
 export type Stored = string | number;

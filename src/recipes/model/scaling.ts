@@ -11,9 +11,9 @@
 // Everything the functions read besides their arguments comes in the context: the ingredient and recipe
 // stores and the two unit settings.
 
-import { roundDecimal, str2float } from '../../frame/tools';
-import { codeToUnit, convLength, convMass, convUnit, convVolume, inch2cm } from '../../units/units';
-import { volRound } from '../../tiers/geometry';
+import { roundDecimal, str2float } from '../../frame/base/value-helpers';
+import { codeToUnit, convLength, convMass, convUnit, convVolume, inch2cm } from '../../units/model/units';
+import { volRound } from '../../tiers/model/geometry';
 import { idTotal, raise, type CaloriesEntry, type RecipeIngredientsEntry, type TierRecipes, type Warnings, type WeightEntry } from './cost-result';
 import { numberLike, recipeLines, type Ingredient, type Recipe, type RecordMap } from './records';
 

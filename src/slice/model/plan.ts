@@ -3,7 +3,7 @@
 // drawing surface); angles grow clockwise on the screen. The page maps a point p to surface pixels as
 // (xCenter + scale·p.x, yCenter + scale·p.y).
 
-import { formatFloatD } from '../../frame/tools';
+import { formatFloatD } from '../../frame/base/value-helpers';
 
 /** The page's three ways of drawing: the screen, the print reduced to a page, the true-size template. */
 export type SliceMode = '' | 'scaled' | 'unscaled';

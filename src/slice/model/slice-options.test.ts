@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { shapes } from '../../tiers/shapes';
+import { shapes } from '../../tiers/model/shapes';
 import { allowedLevels, levelsFor, toggleIconSrc } from './slice-options';
 
 describe('slice options by shape', () => {

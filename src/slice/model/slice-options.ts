@@ -1,7 +1,7 @@
 // Choices of the slice page that follow from a tier's shape: how many levels it may be cut in, and the icon
 // of the toggle between its two plans.
 
-import type { ShapeEntry } from '../../tiers/shapes';
+import type { ShapeEntry } from '../../tiers/model/shapes';
 
 /** Number of level options of the page. */
 export const sliceMaxLevels = 4;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { shapes } from '../../tiers/shapes';
+import { shapes } from '../../tiers/model/shapes';
 import type { SlicePlan } from './plan';
 import { maxRingWidth, minServingThickness } from './plan';
 import { planExtent, planSlice, sliceResults, type SliceOptions, type SliceTier } from './slice-plan';

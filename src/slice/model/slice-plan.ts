@@ -1,9 +1,9 @@
 // The cutting plan of one evaluated tier: which family of plan its shape takes, and the plan that family
 // gives for one level of servings. The slice page draws what comes back and writes the results.
 
-import { formatFloatD } from '../../frame/tools';
-import { shapeVol } from '../../tiers/geometry';
-import { shapeOf } from '../../tiers/shapes';
+import { formatFloatD } from '../../frame/base/value-helpers';
+import { shapeVol } from '../../tiers/model/geometry';
+import { shapeOf } from '../../tiers/model/shapes';
 import { columnPlan } from './column-plan';
 import { diamondGrid, rectangleGrid } from './grid-plan';
 import { columnOutline, flowerOutline, heartOutline, servingGrid, servingSide, starOutline, textOutline, type PlanView } from './outline-plan';
