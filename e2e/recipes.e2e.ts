@@ -154,6 +154,21 @@ describe('recipes page', () => {
     expect(problems).toEqual([]);
   });
 
+  it('a change of language relabels the recipe types and sorts the ingredient types anew, "Other" last', async () => {
+    const { page, problems } = await openApp(browser, { width: 1280, seed: { settings: settings() } });
+    await page.locator('#f-settings').click();
+    await page.locator('#language').selectOption('fr');
+    await toRecipes(page);
+    const types = await page.$$eval('#recipes-tab tbody tr', (rows) => rows.map((row) => (row as HTMLTableRowElement).cells[1].textContent));
+    expect(types.sort()).toEqual(['recette de biscuit', 'recette de crème', 'recette de ganache de lissage']);
+    await openTab(page, 'ingredients');
+    const labels = await page.locator('#ingredient-demoing01-type option').allTextContents();
+    expect(labels.at(-1)).toBe('Autre');
+    expect(labels.slice(0, -1)).toEqual([...labels.slice(0, -1)].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0)));
+    expect(await page.locator('#ingredient-demoing01-type').inputValue()).toBe('Sugar');
+    expect(problems).toEqual([]);
+  });
+
   it('stored maps that cannot be read are kept aside, the user is told, and the samples stand in', async () => {
     const { page, problems } = await openApp(browser, { width: 360, seed: { settings: settings(), ingredients: '{not json', recipes: '[1, 2]' } });
     expect(await awaitStored(page, 'ingredients-unreadable', (text) => text !== null)).toBe('{not json');

@@ -21,6 +21,7 @@ import { nameOrder } from './ingredients';
 import { putRecipe, recipes } from './recipes-store';
 import { loadUnitsList, loadUnitsSublist, selectIfOffered } from './unit-lists';
 import { displayWarnings } from './warnings-box';
+import { catalogueRow } from './catalogue-rows';
 import editorHtml from './recipe-editor.html?raw';
 
 const windowName = 'recipe-window';
@@ -98,49 +99,19 @@ export function refreshRecipeIngredientUnits(id: string): void {
 /** Appends a line (a fresh identifier when `id` is empty) and fills its lists; answers the identifier. */
 export function addRecipeIngredient(id = ''): string {
   const lineId = id === '' ? 'rl' + getUniqueId() : id;
-  const row = document.createElement('tr');
+  const row = catalogueRow('recipe-line-' + lineId, [
+    { kind: 'select', id: lineId + '-ingredient', ariaKey: 'Ingredient' },
+    { kind: 'input', id: lineId + '-quantity', type: 'number', value: '', ariaKey: 'Quantity', step: '0.001' },
+    { kind: 'select', id: lineId + '-unit', ariaKey: 'Unit' },
+    { kind: 'select', id: lineId + '-unit-sub', ariaKey: 'Unit' },
+    { kind: 'text', id: lineId + '-cost', text: '' },
+    { kind: 'button', id: lineId + '-delete', icon: 'trash-alt', ariaKey: 'Delete-line', onClick: () => removeRecipeIngredient(lineId) },
+  ]);
   row.dataset.lineId = lineId;
-  const cell = (element: HTMLElement) => {
-    const td = document.createElement('td');
-    td.appendChild(element);
-    row.appendChild(td);
-    return element;
-  };
-  const labelled = <T extends HTMLElement>(element: T, key: string, elementId: string): T => {
-    element.id = elementId;
-    element.dataset.ariaKey = key;
-    element.setAttribute('aria-label', tr(key));
-    return element;
-  };
-  const ingredient = labelled(document.createElement('select'), 'Ingredient', lineId + '-ingredient');
-  ingredient.className = 'form-select';
+  const ingredient = row.querySelector<HTMLSelectElement>('select')!;
   ingredient.dataset.lineIngredient = '';
-  cell(ingredient);
-  const quantity = labelled(document.createElement('input'), 'Quantity', lineId + '-quantity');
-  quantity.className = 'form-control';
-  quantity.type = 'number';
-  quantity.inputMode = 'decimal';
-  quantity.step = '0.001';
-  quantity.min = '0';
-  cell(quantity);
-  const unit = labelled(document.createElement('select'), 'Unit', lineId + '-unit');
-  unit.className = 'form-select';
-  cell(unit);
-  const unitSub = labelled(document.createElement('select'), 'Unit', lineId + '-unit-sub');
-  unitSub.className = 'form-select';
-  cell(unitSub);
-  const cost = cell(document.createElement('output'));
-  cost.id = lineId + '-cost';
-  const remove = labelled(document.createElement('button'), 'Delete-line', lineId + '-delete');
-  remove.type = 'button';
-  remove.className = 'btn vrl-icon-button';
-  const icon = document.createElement('img');
-  icon.src = 'img/icons/d/trash-alt.svg';
-  icon.alt = '';
-  icon.width = 20;
-  icon.height = 20;
-  remove.appendChild(icon);
-  cell(remove);
+  const [quantity] = row.getElementsByTagName('input');
+  const [, unit, unitSub] = row.getElementsByTagName('select');
   document.getElementById('recipe-lines')?.appendChild(row);
 
   ingredient.addEventListener('change', () => {
@@ -153,7 +124,6 @@ export function addRecipeIngredient(id = ''): string {
     updateRecipeCostCalories();
   });
   unitSub.addEventListener('change', updateRecipeCostCalories);
-  remove.addEventListener('click', () => removeRecipeIngredient(lineId));
 
   loadRecipeIngredientsLists(lineId);
   if (ingredient.value !== noIngredient) refreshRecipeIngredientUnits(lineId);
@@ -246,7 +216,12 @@ export function openRecipe(id: string, duplicate = false): void {
       const ingredient = Object.hasOwn(ctx.ingredients, line.ingredient) ? ctx.ingredients[line.ingredient] : null;
       if (!ingredient) continue;
       const lineId = addRecipeIngredient();
-      if (!selectIfOffered(lineId + '-ingredient', line.ingredient)) continue;
+      // Only named ingredients are offered: a line of one whose name was emptied is dropped, like a line of
+      // a deleted ingredient, rather than shown on another ingredient.
+      if (!selectIfOffered(lineId + '-ingredient', line.ingredient)) {
+        document.getElementById(lineId + '-ingredient')?.closest('tr')?.remove();
+        continue;
+      }
       refreshRecipeIngredientUnits(lineId);
       if (canConvertUnits(String(line.unit), ingredient['price-unit'], ingredient.type !== ingredientTypeOther)) {
         setValue(lineId + '-quantity', String(line.quantity ?? ''));
