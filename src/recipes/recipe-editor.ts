@@ -14,7 +14,7 @@ import { canConvertUnits, codeToUnit } from '../units/model/units';
 import { raise, type Warnings } from './model/cost-result';
 import { computeIngredientCalories, computeIngredientCost } from './model/prices';
 import { lineUnits, recipeRecord, recipeTypeRows } from './model/recipe-form';
-import { allergenIds, ingredientIdSugarPaste, ingredientTypeOther, recipeLines, recipeTypes, type RecipeIngredient } from './model/records';
+import { allergenIds, ingredientIdSugarPaste, ingredientTypeOther, recipeAllergens, recipeLines, recipeTypes, type RecipeIngredient } from './model/records';
 import { legacyVolumeMl, loadRecipeHeight, loadRecipeWeight, loadRecipeWidth, type ScalingContext } from './model/scaling';
 import { ingredients } from './ingredients-store';
 import { nameOrder } from './ingredients';
@@ -195,6 +195,11 @@ function showUnits(): void {
   if (mass) mass.textContent = scalingContext().massCode;
 }
 
+/** A stored size or mass as the editor shows it: as read in the current unit, or empty when none was given. */
+function shownNumber(stored: unknown, read: number): string {
+  return stored === undefined || stored === null || stored === '' ? '' : String(read);
+}
+
 function removeAllLines(): void {
   document.getElementById('recipe-lines')?.replaceChildren();
 }
@@ -236,9 +241,9 @@ export function openRecipe(id: string, duplicate = false): void {
     setValue('recipe-id', recipe.id);
     setValue('recipe-name', String(recipe.name ?? ''));
     setValue('recipe-type', (recipeTypes as readonly string[]).includes(recipe.type) ? recipe.type : recipeTypes[0]);
-    setValue('recipe-weight', String(loadRecipeWeight(id, ctx)));
+    setValue('recipe-weight', shownNumber(recipe.weight, loadRecipeWeight(id, ctx)));
     setValue('recipe-comment', String(recipe.comment ?? ''));
-    for (const allergen of recipe.allergens ?? []) setToggle('recipe-' + allergen, true);
+    for (const allergen of recipeAllergens(recipe)) setToggle('recipe-' + allergen, true);
     const timed = Object.hasOwn(recipe, 'making-time');
     setValue('recipe-making-time', timed ? String(recipe['making-time'] ?? '') : '');
     setValue('recipe-baking-time', timed ? String(recipe['baking-time'] ?? '') : '');
@@ -247,8 +252,8 @@ export function openRecipe(id: string, duplicate = false): void {
       setValue('recipe-number', String(recipe.number ?? ''));
       setValue('recipe-servings', String(recipe.servings ?? ''));
     } else if (recipe.type === 'type-biscuit') {
-      setValue('recipe-width', String(loadRecipeWidth(id, ctx)));
-      setValue('recipe-height', String(loadRecipeHeight(id, ctx)));
+      setValue('recipe-width', shownNumber(recipe.width, loadRecipeWidth(id, ctx)));
+      setValue('recipe-height', shownNumber(recipe.height, loadRecipeHeight(id, ctx)));
     } else if (recipe.vol !== undefined && recipe.vol !== null) {
       setValue('recipe-vol', String(recipe.vol));
       selectIfOffered('recipe-vol-unit', String(recipe['vol-unit'] ?? ''));

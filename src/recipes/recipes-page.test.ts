@@ -146,6 +146,14 @@ describe('recipe editor', () => {
     expect(field('recipe-vol-unit').value).toBe('milliliter');
   });
 
+  it('sizes and a mass left empty open empty, not as 0; given ones show in the current units', () => {
+    recipesStore.replace({ r: { ...recipes().demorec01, id: 'r', width: '', height: 7, weight: '' } });
+    field('unit-length').value = 'in';
+    openRecipe('r', false);
+    field('unit-length').value = 'cm';
+    expect([field('recipe-width').value, field('recipe-height').value, field('recipe-weight').value]).toEqual(['', '2.76', '']);
+  });
+
   it('a line whose unit no longer converts opens empty with its warning; a new recipe then shows none', () => {
     const biscuit = recipes().demorec01;
     recipesStore.replace({ r: { ...biscuit, id: 'r', ingredients: [{ ingredient: 'demoing06', quantity: '2', unit: 'liter', 'unit-sub': 'world' }] } });
