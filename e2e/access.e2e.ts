@@ -166,13 +166,17 @@ describe('reading', () => {
     expect(await page.evaluate(() => document.documentElement.classList.contains('flag-font'))).toBe(true);
     const flag = await page.evaluate(() => document.querySelector('#language option[value="de"]')!.textContent!.slice(0, 4));
     expect(flag).toBe('\u{1F1E9}\u{1F1EA}');
-    const status = await page.evaluate(async (text) => {
+    // The zone lists' globe and crown too ("world" and "cw"), from a face of their own.
+    const zones = await page.evaluate(() => Array.from(document.querySelectorAll('select option.cccworld, select option.ccccw'), (option) => option.textContent));
+    expect(zones).toContain('\u{1F30D}');
+    const faces = await page.evaluate(async (text) => {
       await document.fonts.load('16px "Verolin Flags"', text);
       await document.fonts.ready;
-      const face = Array.from(document.fonts).find((candidate) => candidate.family.replace(/"/g, '') === 'Verolin Flags');
-      return { status: face?.status, forLetters: document.fonts.check('16px "Verolin Flags"', 'abc') };
-    }, flag);
-    expect(status.status).toBe('loaded');
+      return Array.from(document.fonts)
+        .filter((candidate) => candidate.family.replace(/"/g, '') === 'Verolin Flags')
+        .map((face) => face.status);
+    }, flag + '\u{1F30D}\u{1F451}');
+    expect(faces).toEqual(['loaded', 'loaded']);
     await page.screenshot({ path: resolve(artifacts, 'settings-flags.png'), clip: { x: 0, y: 0, width: 390, height: 240 } });
     expect(problems).toEqual([]);
     await context.close();

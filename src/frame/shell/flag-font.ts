@@ -1,6 +1,7 @@
 // Flag-only lists (volume zones, oven-mark countries, languages) need a font that draws flags. Where the
 // system has none (no emoji font, or one that shows flags as two letters), the app's own flag font is
-// registered for the flag characters only and put first in the page's font list.
+// registered for the flag characters only and put first in the page's font list; so are the zone lists'
+// globe and crown where the system has no emoji at all.
 
 import flagFontUrl from 'country-flag-emoji-polyfill/dist/TwemojiCountryFlags.woff2?url';
 
@@ -32,11 +33,20 @@ function systemDrawsFlag(flag: string): boolean {
   return onWhite === onBlack && !onBlack.startsWith('0,0,0,');
 }
 
-/** Registers the app's flag font when the system cannot draw flags; answers whether it did. */
+/** The globe and the crown of the zone lists ("world", "cw"), drawn in one colour. */
+const symbolFontUrl = 'img/fonts/VerolinZoneSymbols.ttf';
+const symbolRange = 'U+1F30D, U+1F451';
+
+/**
+ * Registers the app's flag font when the system cannot draw flags, and its globe and crown when the
+ * system has no emoji for them; answers whether it registered either.
+ */
 export function useFlagFontWhereMissing(): boolean {
-  if (typeof FontFace !== 'function' || systemDrawsFlag('\u{1F1EC}\u{1F1E7}')) return false;
-  const face = new FontFace(flagFontFamily, `url(${flagFontUrl}) format('woff2')`, { unicodeRange: flagRange, display: 'swap' });
-  document.fonts.add(face);
-  document.documentElement.classList.add('flag-font');
-  return true;
+  if (typeof FontFace !== 'function') return false;
+  const faces: FontFace[] = [];
+  if (!systemDrawsFlag('\u{1F1EC}\u{1F1E7}')) faces.push(new FontFace(flagFontFamily, `url(${flagFontUrl}) format('woff2')`, { unicodeRange: flagRange, display: 'swap' }));
+  if (!systemDrawsFlag('\u{1F30D}')) faces.push(new FontFace(flagFontFamily, `url(${symbolFontUrl}) format('truetype')`, { unicodeRange: symbolRange, display: 'swap' }));
+  for (const face of faces) document.fonts.add(face);
+  if (faces.length > 0) document.documentElement.classList.add('flag-font');
+  return faces.length > 0;
 }
