@@ -13,6 +13,7 @@ import { loadCalc, loadCalcList, pageRecord, reinitCalc, reinitCalcF, removeCalc
 import { cakeField, cakeFieldId } from './tier-fields';
 import { mountBoardSelect } from './board';
 import { followServeSettings } from './serve-size-lists';
+import { followTierLabels } from './tier-labels';
 
 export function mountCakePage(): void {
   const table = document.getElementById('calc-tab');
@@ -20,6 +21,7 @@ export function mountCakePage(): void {
   setCakeInputs({ ...getCakeInputs(), setting: settingByKey, pageRecord });
   initTierTemplate();
   bindTierInputs(table);
+  followTierLabels(table);
 
   cakeField('cakeType')?.addEventListener('change', calc);
   cakeField('serveSize')?.addEventListener('change', calc);

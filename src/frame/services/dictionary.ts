@@ -82,7 +82,9 @@ export function translateMarked(root: ParentNode = document): void {
     if (key !== null) element.textContent = tr(key);
   }
   for (const element of root.querySelectorAll<HTMLElement>('[data-aria-key]')) {
-    element.setAttribute('aria-label', tr(element.dataset.ariaKey ?? ''));
+    const name = element.dataset.ariaName;
+    const label = tr(element.dataset.ariaKey ?? '');
+    element.setAttribute('aria-label', name === undefined ? label : label.replace('{name}', tr(name)));
   }
 }
 

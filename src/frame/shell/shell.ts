@@ -5,6 +5,8 @@ import homeHtml from './page-home.html?raw';
 import instructionsHtml from './page-instructions.html?raw';
 import { bindPageLinks, buildNavbars, pageNames, type PageName } from './navigation';
 import { fillSplash } from './splash';
+import { followHeadbarHeight } from './headbar-height';
+import { useFlagFontWhereMissing } from './flag-font';
 import { mountDialogs } from '../widgets/dialogs';
 
 const framePages: Partial<Record<PageName, string>> = {
@@ -29,6 +31,8 @@ export function mountShell(subsystemPages: Partial<Record<PageName, string>>): v
   }
   mountDialogs(appli);
   buildNavbars();
+  followHeadbarHeight();
+  useFlagFontWhereMissing();
   bindPageLinks(container);
   fillSplash();
 }

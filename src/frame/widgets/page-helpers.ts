@@ -12,7 +12,9 @@ export function genDeleteCross(onDelete: (event: MouseEvent) => void): HTMLButto
   const button = document.createElement('button');
   button.type = 'button';
   button.className = 'close delete-cross';
+  // Renamed in the current language by the translation of the markup it joins (`translateMarked`).
   button.setAttribute('aria-label', 'Delete');
+  button.dataset.ariaKey = 'Delete';
   const cross = document.createElement('span');
   cross.setAttribute('aria-hidden', 'true');
   cross.textContent = '\u00d7';
