@@ -6,6 +6,7 @@ import instructionsHtml from './page-instructions.html?raw';
 import { bindPageLinks, buildNavbars, pageNames, type PageName } from './navigation';
 import { fillSplash } from './splash';
 import { mountDialogs } from '../widgets/dialogs';
+import { mountStorageNotices } from './storage-notices';
 
 const framePages: Partial<Record<PageName, string>> = {
   home: homeHtml,
@@ -28,6 +29,7 @@ export function mountShell(subsystemPages: Partial<Record<PageName, string>>): v
     container.appendChild(page);
   }
   mountDialogs(appli);
+  mountStorageNotices();
   buildNavbars();
   bindPageLinks(container);
   fillSplash();

@@ -21,14 +21,48 @@ const questionShown = () => !document.getElementById('body-cover-question')!.hid
 const tap = (id: string) => document.getElementById(id)!.click();
 
 describe('information messages', () => {
-  it('two messages 3 s apart: the second stays its full 4000 ms', () => {
+  const shownText = () => (messageShown() ? document.getElementById('infomsg-msg')!.textContent : null);
+
+  it('two messages 3 s apart: the first keeps its full 4000 ms, then the second shows its full 4000 ms', () => {
     dialogs.showInfomsg('first', 'green', 0);
     vi.advanceTimersByTime(3000);
     dialogs.showInfomsg('second', 'red', 0);
-    vi.advanceTimersByTime(3999);
-    expect(messageShown()).toBe(true);
-    expect(document.getElementById('infomsg-msg')!.textContent).toBe('second');
+    vi.advanceTimersByTime(999);
+    expect(shownText()).toBe('first');
     vi.advanceTimersByTime(1);
+    expect(shownText()).toBe('second');
+    expect(document.getElementById('infomsg-msg')!.style.color).toBe('red');
+    vi.advanceTimersByTime(3999);
+    expect(shownText()).toBe('second');
+    vi.advanceTimersByTime(1);
+    expect(messageShown()).toBe(false);
+  });
+
+  it('messages given at the same moment show one after the other, each for its own delay; a tap brings the next', () => {
+    dialogs.showInfomsg('one', 'red', 0);
+    dialogs.showInfomsg('two', 'red', 1500);
+    dialogs.showInfomsg('three', 'green', 0);
+    const seen: (string | null)[] = [shownText()];
+    vi.advanceTimersByTime(4000);
+    seen.push(shownText());
+    vi.advanceTimersByTime(1500);
+    seen.push(shownText());
+    tap('infomsg-parent');
+    seen.push(shownText());
+    expect(seen).toEqual(['one', 'two', 'three', null]);
+  });
+
+  it('the same message again restarts the shown one, and is queued only once', () => {
+    dialogs.showInfomsg('saved', 'green', 0);
+    vi.advanceTimersByTime(3000);
+    dialogs.showInfomsg('saved', 'green', 0);
+    vi.advanceTimersByTime(3999);
+    expect(shownText()).toBe('saved');
+    dialogs.showInfomsg('not saved', 'red', 0);
+    dialogs.showInfomsg('not saved', 'red', 0);
+    vi.advanceTimersByTime(1);
+    expect(shownText()).toBe('not saved');
+    vi.advanceTimersByTime(4000);
     expect(messageShown()).toBe(false);
   });
 

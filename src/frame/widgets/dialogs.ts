@@ -28,24 +28,63 @@ export function mountDialogs(container: HTMLElement): void {
   });
 }
 
-/** A centred message in the given colour, closed by a tap or after `delay` ms (4000 when 0 or less). */
-export function showInfomsg(msg: string, color: string, delay = 0): void {
-  if (timeout !== undefined) clearTimeout(timeout);
+interface Infomsg {
+  msg: string;
+  color: string;
+  delay: number;
+}
+
+/** The message shown, if any, and those waiting for it to close, oldest first. */
+let shown: Infomsg | null = null;
+const waiting: Infomsg[] = [];
+
+function sameMessage(a: Infomsg, b: Infomsg): boolean {
+  return a.msg === b.msg && a.color === b.color;
+}
+
+function display(message: Infomsg): void {
+  shown = message;
   const box = element('infomsg');
   const text = element('infomsg-msg');
-  if (box) box.style.borderColor = color;
+  if (box) box.style.borderColor = message.color;
   if (text) {
-    text.style.color = color;
-    text.textContent = msg;
+    text.style.color = message.color;
+    text.textContent = message.msg;
   }
   const cover = element('body-cover-infomsg');
   if (cover) cover.hidden = false;
-  timeout = setTimeout(closeInfomsg, delay > 0 ? delay : infomsgDelay);
+  if (timeout !== undefined) clearTimeout(timeout);
+  timeout = setTimeout(closeInfomsg, message.delay > 0 ? message.delay : infomsgDelay);
 }
 
+/**
+ * A centred message in the given colour, closed by a tap or after `delay` ms (4000 when 0 or less). While
+ * another message shows, it waits its turn, so that each is seen; the same message again (text and colour)
+ * restarts the shown one's time, or is not queued twice.
+ */
+export function showInfomsg(msg: string, color: string, delay = 0): void {
+  const message: Infomsg = { msg, color, delay };
+  if (shown === null) {
+    display(message);
+    return;
+  }
+  if (sameMessage(shown, message)) {
+    display(message);
+    return;
+  }
+  if (!waiting.some((queued) => sameMessage(queued, message))) waiting.push(message);
+}
+
+/** Closes the message shown; the next one waiting, if any, shows in its place. */
 export function closeInfomsg(): void {
   if (timeout !== undefined) clearTimeout(timeout);
   timeout = undefined;
+  shown = null;
+  const next = waiting.shift();
+  if (next) {
+    display(next);
+    return;
+  }
   const cover = element('body-cover-infomsg');
   if (cover) cover.hidden = true;
 }
