@@ -43,6 +43,14 @@ async function notice(page: Page): Promise<{ text: string; color: string } | nul
 
 const red = 'rgb(255, 0, 0)';
 
+/** The id of what a tap at the message's centre reaches ("infomsg-msg" or "infomsg" when nothing lies over it). */
+async function atMessage(page: Page): Promise<string> {
+  return page.locator('#infomsg').evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    return document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2)?.closest('[id]')?.id ?? '';
+  });
+}
+
 async function listedCakes(page: Page): Promise<string[]> {
   return page.locator('#calc-list option').evaluateAll((options) => options.filter((option) => (option as HTMLOptionElement).value !== '-1').map((option) => option.textContent ?? ''));
 }
@@ -105,9 +113,15 @@ describe('a save the device refuses', () => {
 
 describe('notices at start-up', () => {
   it('two stored maps that cannot be read: both notices show, one after the other', async () => {
-    const { page, context } = await openApp(browser, { clock: true, seed: { settings: '{"language": ', calc: '[[' } });
+    const { page, context } = await openApp(browser, { clock: true, keepQuickSettings: true, seed: { settings: '{"language": ', calc: '[[' } });
+    // Without settings the first start's quick settings come: the notices wait until they are closed.
+    await page.locator('#body-cover-quicksettings').waitFor({ state: 'visible' });
+    await page.clock.runFor(10_000);
+    expect(await notice(page)).toBeNull();
+    await page.click('#quicksettings-close');
     const seen: (string | null)[] = [];
     await expect.poll(async () => (await notice(page))?.text ?? null).not.toBeNull();
+    expect(await atMessage(page)).toMatch(/^infomsg/);
     seen.push((await notice(page))!.text);
     await page.clock.runFor(4000);
     seen.push((await notice(page))?.text ?? null);
@@ -129,11 +143,18 @@ describe('notices at start-up', () => {
     await page.locator('#splash-content').waitFor({ state: 'visible' });
     await page.clock.runFor(4100);
     await page.locator('#appli').waitFor({ state: 'visible' });
+    // Nothing is stored: the first start's quick settings come first, and the notice waits for them.
+    await page.locator('#body-cover-quicksettings').waitFor({ state: 'visible' });
+    await page.clock.runFor(10_000);
+    expect(await notice(page)).toBeNull();
+    await page.locator('#quicksettings-close').click();
     await expect.poll(() => notice(page)).toEqual({ text: en['Storage-unavailable'], color: red });
+    expect(await atMessage(page)).toMatch(/^infomsg/);
     await page.clock.runFor(4000);
     expect(await notice(page)).toBeNull();
     // The app works on: the calculator still computes.
-    await page.locator('#quicksettings-close').click();
+    const no = page.locator('#question-bt-no');
+    if (await no.isVisible()) await no.click();
     await typeRoundTier(page);
     const id = await page.locator('#calc-tab tr.calc-tier-1').first().getAttribute('data-tier');
     await page.locator('#cac_h' + id).press('Tab');

@@ -66,6 +66,41 @@ describe('information messages', () => {
     expect(messageShown()).toBe(false);
   });
 
+  it('while a cover hides them, messages wait (the one shown too, shown again in full), then show in turn', () => {
+    dialogs.showInfomsg('one', 'red', 0);
+    vi.advanceTimersByTime(3000);
+    dialogs.holdInfomsgs('quick-settings');
+    dialogs.showInfomsg('two', 'red', 0);
+    expect(messageShown()).toBe(false);
+    vi.advanceTimersByTime(10_000);
+    dialogs.releaseInfomsgs('quick-settings');
+    expect(shownText()).toBe('one');
+    vi.advanceTimersByTime(3999);
+    expect(shownText()).toBe('one');
+    vi.advanceTimersByTime(1);
+    expect(shownText()).toBe('two');
+    dialogs.releaseInfomsgs('quick-settings');
+    vi.advanceTimersByTime(4000);
+    expect(messageShown()).toBe(false);
+  });
+
+  it('a question holds the messages until it is answered; then they show in turn, its action\'s last', () => {
+    dialogs.showInfomsg('saved', 'green', 0);
+    dialogs.showQuestion('Confirm-delete-cake', () => dialogs.showInfomsg('deleted', 'green', 0));
+    expect(messageShown()).toBe(false);
+    dialogs.showInfomsg('later', 'red', 0);
+    vi.advanceTimersByTime(10_000);
+    tap('question-bt-yes');
+    const seen = [shownText()];
+    vi.advanceTimersByTime(4000);
+    seen.push(shownText());
+    vi.advanceTimersByTime(4000);
+    seen.push(shownText());
+    vi.advanceTimersByTime(4000);
+    seen.push(shownText());
+    expect(seen).toEqual(['saved', 'later', 'deleted', null]);
+  });
+
   it('a message closed by a tap, and a new one 1 s later: the new one stays 4000 ms', () => {
     dialogs.showInfomsg('first', 'green', 0);
     vi.advanceTimersByTime(500);
