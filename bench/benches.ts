@@ -71,26 +71,8 @@ export const benches: Bench[] = [
     async run(context, url) {
       const page = await cakeOf24Tiers(context, url);
       const ids = await tierIds(page);
-      // A real key stroke first, then measured ones: the size of the middle tier, until the totals show.
-      const target = '#cac_l' + ids[12];
-      await page.locator(target).click();
-      await page.keyboard.press('End');
-      await page.keyboard.type('5');
-      const times = await page.evaluate(async (target) => {
-        const input = document.querySelector(target) as HTMLInputElement;
-        const total = document.getElementById('cac_tn') as HTMLInputElement;
-        const found: number[] = [];
-        for (let i = 0; i < 40; i++) {
-          await new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)));
-          input.value = String(30 + (i % 7));
-          const start = performance.now();
-          input.dispatchEvent(new Event('input', { bubbles: true }));
-          void total.value;
-          void document.body.offsetHeight; // style and layout of the new totals
-          found.push(performance.now() - start);
-        }
-        return found;
-      }, target);
+      // The size of the middle tier, until the totals show.
+      const times = await keyStrokeTimes(page, '#cac_l' + ids[12], 30, ['cac_tn']);
       return [`median key stroke in a tier size until the totals show: ${ms(median(times))} = ${frames(median(times))}`];
     },
   },
@@ -116,7 +98,56 @@ export const benches: Bench[] = [
       return [`median page switch, the calculator page holding 24 tiers: ${ms(median(times))} = ${frames(median(times))}`];
     },
   },
+  {
+    name: 'recipe editor key stroke (20 lines)',
+    async run(context, url) {
+      const page = await openReady(context, url);
+      if (await page.locator('#quicksettings-close').isVisible()) await page.locator('#quicksettings-close').click();
+      if (await page.locator('#question-bt-no').isVisible()) await page.locator('#question-bt-no').click();
+      await page.locator('#f-recipes').click();
+      await page.locator('#recipe-add').click();
+      // 20 lines over the sample ingredients, each with its quantity.
+      for (let i = 1; i < 20; i++) await page.locator('#recipe-add-line').click();
+      const lines = await page.$$eval('#recipe-lines tr', (rows) => rows.map((row) => (row as HTMLElement).dataset.lineId ?? ''));
+      for (const [i, line] of lines.entries()) {
+        const choices = await page.$$eval('#' + line + '-ingredient option', (options) => options.map((option) => (option as HTMLOptionElement).value));
+        await page.locator('#' + line + '-ingredient').selectOption(choices[i % choices.length]);
+        await page.locator('#' + line + '-quantity').fill(String(50 + 10 * i));
+      }
+      // The quantity of the middle line, until both totals show.
+      const times = await keyStrokeTimes(page, '#' + lines[10] + '-quantity', 100, ['recipe-cost', 'recipe-calories']);
+      return [`median key stroke in a 20-line recipe until cost and calories show: ${ms(median(times))} = ${frames(median(times))}`];
+    },
+  },
 ];
+
+/**
+ * A real key stroke into the field first, then 40 measured ones (values from `base` up): each from the
+ * input event until the elements named show their new text, with style and layout.
+ */
+async function keyStrokeTimes(page: Page, target: string, base: number, shownIds: string[]): Promise<number[]> {
+  await page.locator(target).click();
+  await page.keyboard.press('End');
+  await page.keyboard.type('5');
+  return page.evaluate(
+    async ({ target, base, shownIds }) => {
+      const input = document.querySelector(target) as HTMLInputElement;
+      const shown = shownIds.map((id) => document.getElementById(id) as HTMLElement);
+      const found: number[] = [];
+      for (let i = 0; i < 40; i++) {
+        await new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)));
+        input.value = String(base + (i % 7));
+        const start = performance.now();
+        input.dispatchEvent(new Event('input', { bubbles: true }));
+        for (const element of shown) void (element instanceof HTMLInputElement ? element.value : element.textContent);
+        void document.body.offsetHeight; // style and layout of the new figures
+        found.push(performance.now() - start);
+      }
+      return found;
+    },
+    { target, base, shownIds },
+  );
+}
 
 function tierIds(page: Page): Promise<string[]> {
   return page.evaluate(() => Array.from(document.querySelectorAll<HTMLElement>('#calc-tab tr.calc-tier-1'), (row) => row.dataset.tier ?? ''));

@@ -40,6 +40,9 @@ import { rateShow } from './settings/rate';
 import { fillSchoolLinks, loadSavedContent } from './school/school';
 import { hideSupportNotices, supportFormInit } from './support/support';
 import { bindToolsPage, mountToolsPage } from './tools-page/level';
+import { mountRecipesPage, recipesInit } from './recipes/recipes-page';
+import { loadSavedIngredients } from './recipes/ingredients';
+import { loadSavedRecipes } from './recipes/recipes-list';
 
 // Uncaught errors are shown and reported from the first moment on; the device counts as ready once its
 // record (with its lasting identifier) is loaded.
@@ -66,6 +69,7 @@ mountServingWizard();
 bindHourlyCost();
 bindCalculatorsPage();
 mountToolsPage();
+mountRecipesPage();
 
 initSettingsPage();
 setConvSelectionSaver(saveConvSettings);
@@ -73,8 +77,12 @@ setConvSelectionSaver(saveConvSettings);
 /** Start-up step 7, in exactly this order; the switch to "home" follows. */
 const loaders: StartupLoaders = [
   { name: 'unitsInit', run: unitsInit },
+  { name: 'recipesInit', run: recipesInit },
   { name: 'loadSavedSettings', run: loadSavedSettings },
   { name: 'loadSavedCalcList', run: loadSavedCalcList },
+  // Both read now, in this order, and are shown once the settings (language, units) are applied.
+  { name: 'loadSavedIngredients', run: () => loadSavedIngredients(whenSettingsLoaded) },
+  { name: 'loadSavedRecipes', run: () => loadSavedRecipes(whenSettingsLoaded) },
   { name: 'addTier', run: () => addTier('', false) },
 ];
 

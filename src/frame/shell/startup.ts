@@ -17,7 +17,9 @@ import { getAppVersionNumber, isNativeShell } from '../../platform/device';
  * Step 7: the subsystems start in exactly this order (the loaders only start their reads); `addTier` adds
  * the calculator page's one empty tier. The page switch to "home" ends the step.
  */
-export type StartupLoaders = OrderedSteps<['unitsInit', 'loadSavedSettings', 'loadSavedCalcList', 'addTier']>;
+export type StartupLoaders = OrderedSteps<
+  ['unitsInit', 'recipesInit', 'loadSavedSettings', 'loadSavedCalcList', 'loadSavedIngredients', 'loadSavedRecipes', 'addTier']
+>;
 
 /** The release notes' memory of the version whose notes were read, in the settings map. */
 export interface VersionNotes {

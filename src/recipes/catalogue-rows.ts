@@ -1,0 +1,117 @@
+// One row of a catalogue table (ingredients, calories, and later accessories, services and packagings):
+// cells of read-only text, inputs, lists and buttons, built as elements. Names and every text of a
+// record go in as text, never as markup; the elements of a record are found by the identifier built from
+// the record's own identifier, through getElementById.
+
+import { tr } from '../frame/services/dictionary';
+
+export type CatalogueCell =
+  | { kind: 'text'; id?: string; text: string }
+  | {
+      kind: 'input';
+      id: string;
+      /** "text" or "number". */
+      type: 'text' | 'number';
+      value: string;
+      ariaKey: string;
+      step?: string;
+      readOnly?: boolean;
+    }
+  | { kind: 'select'; id: string; ariaKey: string; options?: readonly HTMLOptionElement[] }
+  | { kind: 'button'; id: string; icon: string; ariaKey: string; onClick: () => void; hidden?: boolean }
+  /** Several cells sharing one column (a row's buttons). */
+  | { kind: 'group'; cells: readonly CatalogueCell[] };
+
+function labelled(element: HTMLElement, ariaKey: string): void {
+  element.dataset.ariaKey = ariaKey;
+  element.setAttribute('aria-label', tr(ariaKey));
+}
+
+function cellContent(cell: CatalogueCell): HTMLElement {
+  switch (cell.kind) {
+    case 'text': {
+      const span = document.createElement('span');
+      if (cell.id) span.id = cell.id;
+      span.textContent = cell.text;
+      return span;
+    }
+    case 'input': {
+      const input = document.createElement('input');
+      input.id = cell.id;
+      input.className = 'form-control';
+      input.type = cell.type;
+      input.autocomplete = 'off';
+      if (cell.type === 'number') {
+        input.inputMode = 'decimal';
+        input.min = '0';
+        if (cell.step) input.step = cell.step;
+      }
+      input.value = cell.value;
+      if (cell.readOnly) {
+        input.readOnly = true;
+        input.tabIndex = -1;
+      }
+      labelled(input, cell.ariaKey);
+      return input;
+    }
+    case 'select': {
+      const select = document.createElement('select');
+      select.id = cell.id;
+      select.className = 'form-select';
+      if (cell.options) select.replaceChildren(...cell.options);
+      labelled(select, cell.ariaKey);
+      return select;
+    }
+    case 'button': {
+      const button = document.createElement('button');
+      button.type = 'button';
+      button.id = cell.id;
+      button.className = 'btn vrl-icon-button';
+      button.hidden = cell.hidden ?? false;
+      const icon = document.createElement('img');
+      icon.src = 'img/icons/d/' + cell.icon + '.svg';
+      icon.alt = '';
+      icon.width = 20;
+      icon.height = 20;
+      button.appendChild(icon);
+      labelled(button, cell.ariaKey);
+      button.addEventListener('click', cell.onClick);
+      return button;
+    }
+    case 'group': {
+      const group = document.createElement('span');
+      group.className = 'catalogue-group';
+      group.append(...cell.cells.map(cellContent));
+      return group;
+    }
+  }
+}
+
+/** A table row of the cells given, one cell each, under the row identifier given. */
+export function catalogueRow(rowId: string, cells: readonly CatalogueCell[]): HTMLTableRowElement {
+  const row = document.createElement('tr');
+  row.id = rowId;
+  for (const cell of cells) {
+    const td = document.createElement('td');
+    td.appendChild(cellContent(cell));
+    row.appendChild(td);
+  }
+  return row;
+}
+
+/** A record's element: `prefix` + the record's identifier + `suffix`, looked up as an identifier. */
+export function recordElement<T extends HTMLElement = HTMLElement>(prefix: string, recordId: string, suffix: string): T | null {
+  return document.getElementById(prefix + recordId + suffix) as T | null;
+}
+
+/** The value of a record's input or list, "" when it is missing. */
+export function recordValue(prefix: string, recordId: string, suffix: string): string {
+  const element = recordElement<HTMLInputElement | HTMLSelectElement>(prefix, recordId, suffix);
+  return element && 'value' in element ? element.value : '';
+}
+
+/** Puts a value into a record's input or list. */
+export function setRecordValue(prefix: string, recordId: string, suffix: string, value: string): void {
+  const element = recordElement<HTMLInputElement | HTMLSelectElement>(prefix, recordId, suffix);
+  if (element && 'value' in element) element.value = value;
+}
