@@ -142,3 +142,39 @@ describe('uncaught errors', () => {
     await context.close();
   });
 });
+
+describe('a burst of errors', () => {
+  it('sends one report for 50 identical errors, a few for 50 different ones, and the same error again a minute later', async () => {
+    const { page, context } = await openApp(browser, { clock: true });
+    const marker = 'burst-' + Date.now();
+    const throwErrors = (texts: string[]) =>
+      page.evaluate((all) => {
+        // Each thrown in a task of its own that no code catches (the clock's timers would stop at the first).
+        for (const text of all)
+          queueMicrotask(() => {
+            throw new Error(text);
+          });
+      }, texts);
+    await throwErrors(Array.from({ length: 50 }, () => marker + '-same'));
+    await page.locator('#log > div').nth(50 * 6 - 1).waitFor();
+    await throwErrors(Array.from({ length: 50 }, (_, i) => marker + '-other-' + i));
+    await page.locator('#log > div').nth(100 * 6 - 1).waitFor();
+    const reports = await awaitReports(marker);
+    expect(reports.filter((report) => report.message.includes(marker + '-same'))).toHaveLength(1);
+    // At most five reports a minute, the first of the burst among them.
+    expect(reports.length).toBeGreaterThanOrEqual(2);
+    expect(reports.length).toBeLessThanOrEqual(5);
+    expect(reports.filter((report) => report.message.includes('-other-')).map((report) => report.message)).toEqual(
+      Array.from({ length: reports.length - 1 }, (_, i) => expect.stringContaining(marker + '-other-' + i)),
+    );
+
+    await page.clock.runFor(60_000);
+    await throwErrors([marker + '-same']);
+    await expect.poll(() => reportsWith(marker + '-same').length, { timeout: 10_000 }).toBe(2);
+    // The report after the burst holds, in its log, why the others were not sent.
+    const later = reportsWith(marker + '-same')[1];
+    expect(later.logs).toContain('sendLog - report held back (same report within a minute)');
+    expect(later.logs).toContain('sendLog - report held back (too many reports this minute)');
+    await context.close();
+  });
+});

@@ -199,6 +199,10 @@ describe('stored texts that cannot be used', () => {
     const context = await newContext();
     await seed(context, { settings: '{"language": "fr", "unit-length": "in",' });
     const { page } = await openApp(browser, { context, clock: true, keepQuickSettings: true });
+    // No settings: the first start's quick settings show, and the message waits for them to close.
+    await page.locator('#body-cover-quicksettings').waitFor({ state: 'visible' });
+    expect(await page.locator('#body-cover-infomsg').isHidden()).toBe(true);
+    await page.click('#quicksettings-close');
     await page.locator('#body-cover-infomsg').waitFor({ state: 'visible' });
     expect(await page.textContent('#infomsg-msg')).toBe("Your saved settings could not be read. They have been kept aside and the app uses the default settings.");
     expect(await readStored(page, 'settings-unreadable')).toBe('{"language": "fr", "unit-length": "in",');

@@ -11,14 +11,28 @@ const storeNames: readonly StoreName[] = ['kv', 'files', 'secure', 'device'];
 
 let opening: Promise<IDBDatabase> | null = null;
 
+/** The database cannot be opened at all (no IndexedDB, refused, blocked): nothing can be read or written. */
+export class DatabaseUnavailable extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'DatabaseUnavailable';
+  }
+}
+
 function openDatabase(): Promise<IDBDatabase> {
   if (opening) return opening;
   opening = new Promise<IDBDatabase>((resolve, reject) => {
     if (typeof indexedDB === 'undefined') {
-      reject(new Error('IndexedDB is not available'));
+      reject(new DatabaseUnavailable('IndexedDB is not available'));
       return;
     }
-    const request = indexedDB.open(databaseName, databaseVersion);
+    let request: IDBOpenDBRequest;
+    try {
+      request = indexedDB.open(databaseName, databaseVersion);
+    } catch (error) {
+      reject(new DatabaseUnavailable(error instanceof Error ? error.message : String(error)));
+      return;
+    }
     request.onupgradeneeded = () => {
       const db = request.result;
       for (const name of storeNames) if (!db.objectStoreNames.contains(name)) db.createObjectStore(name);
@@ -30,10 +44,14 @@ function openDatabase(): Promise<IDBDatabase> {
         db.close();
         opening = null;
       };
+      // Closed by the browser (storage cleared, disk trouble): the next request opens it again.
+      db.onclose = () => {
+        opening = null;
+      };
       resolve(db);
     };
-    request.onerror = () => reject(request.error ?? new Error('IndexedDB open failed'));
-    request.onblocked = () => reject(new Error('IndexedDB open blocked'));
+    request.onerror = () => reject(new DatabaseUnavailable(request.error?.message || 'IndexedDB open failed'));
+    request.onblocked = () => reject(new DatabaseUnavailable('IndexedDB open blocked'));
   });
   // A failed open is tried again by the next request.
   opening.catch(() => {

@@ -2,10 +2,13 @@
 // for the app's stores). Asynchronous: requests are answered in the order they were made and writes are
 // applied in that order.
 
-import { StoreQueue, errorRecord } from './idb';
+import { DatabaseUnavailable, StoreQueue, errorRecord } from './idb';
 
-/** Why a read gave no value: the key is not there, or what is there cannot be read as text. */
-export type KvErrorCode = 'absent' | 'unreadable';
+/**
+ * Why a request failed: the key is not there, what is there cannot be read as text (or the request itself
+ * failed), or the store cannot be opened at all.
+ */
+export type KvErrorCode = 'absent' | 'unreadable' | 'unavailable';
 
 /** The store's error record. */
 export interface KvError {
@@ -18,7 +21,7 @@ export interface KvError {
 const queue = new StoreQueue('kv');
 
 function failure(key: string, error: unknown): KvError {
-  return { code: 'unreadable', key, ...errorRecord(error) };
+  return { code: error instanceof DatabaseUnavailable ? 'unavailable' : 'unreadable', key, ...errorRecord(error) };
 }
 
 /** Reads the text under key. */

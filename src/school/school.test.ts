@@ -36,6 +36,7 @@ import { loadContent, loadSavedContent, openCourse, updateContent, type Content,
 import { fullLogs, logs, setFullLogs } from '../frame/base/log';
 import { lastAppVersion, setLastAppVersion } from '../frame/base/state';
 import { loadLanguage } from '../frame/services/dictionary';
+import { reportLimiter } from '../frame/services/error-reports';
 
 const png = 'iVBORw0KGgo=';
 
@@ -107,6 +108,7 @@ beforeEach(() => {
   stubService();
   loadLanguage('en');
   setLastAppVersion('');
+  reportLimiter.reset();
 });
 afterEach(() => {
   school.resetSchoolForTests();

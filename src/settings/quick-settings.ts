@@ -3,6 +3,7 @@
 import { log } from '../frame/base/log';
 import { loadLanguage } from '../frame/services/dictionary';
 import { loadSavedContent } from '../school/school';
+import { holdInfomsgs, releaseInfomsgs } from '../frame/widgets/dialogs';
 import { fieldValue, refreshSettingValue, setField } from './fields';
 import { firstCharacter, firstRunThicknesses } from './settings-rules';
 import { saveSettings, settings } from './store';
@@ -21,12 +22,15 @@ export function showQuicksettings(): void {
   for (const id of quickFields) setField('q-' + id, fieldValue(id));
   const shown = cover();
   if (shown) shown.hidden = false;
+  // Messages would lie unseen under the cover: they wait for it to close.
+  holdInfomsgs('quick-settings');
 }
 
 /** The cover's close button: the six fields go to the Settings page, with the thicknesses of the chosen unit. */
 export function closeQuicksettings(): void {
   const shown = cover();
   if (shown) shown.hidden = true;
+  releaseInfomsgs('quick-settings');
   for (const id of quickFields) setField(id, fieldValue('q-' + id));
   for (const [id, value] of Object.entries(firstRunThicknesses(fieldValue('unit-length')))) setField(id, String(value));
   loadSavedContent();

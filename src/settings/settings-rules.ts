@@ -69,6 +69,12 @@ export const colorDefaults: Readonly<Record<string, string>> = {
   'pdf-color': '#e7e4d4',
 };
 
+/**
+ * Settings that hold personal or business texts (the registered address, the invoice texts, the device's
+ * name): the log, which goes with every error report, holds their length only.
+ */
+export const loggedByLength: ReadonlySet<string> = new Set(['email', 'device-name', 'invoice-header', 'invoice-footer', 'invoice-mention']);
+
 /** The keys applied one by one at load, in this order (the e-mail code last: it is never part of the map). */
 export const loadedKeys: readonly string[] = [
   'language',

@@ -84,6 +84,28 @@ function fullMap(extra: Record<string, unknown>): string {
   return JSON.stringify({ ...rules.fieldDefaults, ...rules.colorDefaults, rate: { rdate: -1, rate: 0 }, demo: 1, ...extra });
 }
 
+describe('the log of a start', () => {
+  it('holds the address, the invoice texts and the device name by their length only, from the map or the older storage', async () => {
+    const personal = { email: 'baker@example.com', 'invoice-header': 'Cakes by Ann, 3 Mill Lane', 'invoice-footer': 'IBAN FR76 0000', 'invoice-mention': 'No refunds' };
+    const map = JSON.parse(fullMap(personal)) as Record<string, unknown>;
+    delete map['device-name'];
+    await put({ settings: JSON.stringify(map), 'device-name': "Ann's phone" });
+    settingsModule.loadSavedSettings();
+    await settled();
+    const log = lines().join('\n');
+    for (const text of [...Object.values(personal), "Ann's phone"]) expect(log).not.toContain(text);
+    expect(lines()).toEqual(
+      expect.arrayContaining([
+        'loadSetting from settings ok: email:[length 17]',
+        'loadSetting from settings ok: invoice-header:[length 25]',
+        "loadSetting ok: device-name:[length 11]",
+        'loadSetting from settings ok: invoice-currency:€',
+      ]),
+    );
+    expect((document.getElementById('invoice-header') as HTMLTextAreaElement).value).toBe(personal['invoice-header']);
+  });
+});
+
 describe('a start on the older storage', () => {
   it('writes the map once, after the last older key has answered, with the older values', async () => {
     await put({ 'unit-length': 'in', language: 'fr', 'cake-color': '#112233', 'rate-answer': '4', 'marg-cake': '55' });

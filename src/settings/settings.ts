@@ -5,6 +5,7 @@ import './settings.css';
 import { log } from '../frame/base/log';
 import { isLanguage, loadLanguage, tr } from '../frame/services/dictionary';
 import { loadString, saveString, type UnreadableNotice } from '../frame/services/storage';
+import { lengthMark } from '../frame/services/failure-reports';
 import { showInfomsg } from '../frame/widgets/dialogs';
 import { getColor, setColorPicker, setColorPickerAction } from '../frame/widgets/color-pickers';
 import { hideInitSpinner, whenPagesShown } from '../frame/shell/splash';
@@ -27,6 +28,7 @@ import {
   isRateRecord,
   loadedColors,
   loadedKeys,
+  loggedByLength,
   pageValueOf,
   parseConvText,
 } from './settings-rules';
@@ -139,6 +141,11 @@ function loadConv(): void {
   loadConvSettings(text as string);
 }
 
+/** A setting's value as its log line holds it: personal texts by their length only. */
+function loggedValue(key: string, value: string): string {
+  return loggedByLength.has(key) ? lengthMark(value) : value;
+}
+
 /** One setting: from the map, else from the older storage (the value found, or the page default, joins the map). */
 export function loadSetting(key: string): void {
   if (key === emailTokenName) {
@@ -147,14 +154,14 @@ export function loadSetting(key: string): void {
   }
   if (Object.hasOwn(settings, key)) {
     const value = settingText(settings[key]);
-    log('loadSetting from settings ok: ' + key + ':' + value);
+    log('loadSetting from settings ok: ' + key + ':' + loggedValue(key, value));
     loadSettingVal(key, value);
     return;
   }
   readOlderKey(
     key,
     (value) => {
-      log('loadSetting ok: ' + key + ':' + value);
+      log('loadSetting ok: ' + key + ':' + loggedValue(key, value));
       loadSettingVal(key, value);
       settings[key] = value;
     },

@@ -12,6 +12,8 @@ import { markInvalid } from '../frame/widgets/page-helpers';
 import { loadCalc, loadCalcList, pageRecord, reinitCalc, reinitCalcF, removeCalc, saveCalc } from './saved-cakes';
 import { cakeField, cakeFieldId } from './tier-fields';
 import { mountBoardSelect } from './board';
+import { savedCakesStore } from './saved-cakes-store';
+import { storageEvents } from '../frame/services/storage-events';
 import { followServeSettings } from './serve-size-lists';
 import { followTierLabels } from './tier-labels';
 
@@ -41,6 +43,11 @@ export function mountCakePage(): void {
   document.getElementById('calc-list')?.addEventListener('change', loadCalc);
   document.getElementById('calc-remove')?.addEventListener('click', removeCalc);
   document.getElementById('calc-reinit')?.addEventListener('click', reinitCalc);
+
+  // A save the device refused: the list shows again only what is stored.
+  storageEvents.on('write-failed', ({ key }) => {
+    if (key === savedCakesStore.key) loadCalcList();
+  });
 
   mountBoardSelect();
   followServeSettings(cakeField<HTMLSelectElement>('cakeType'), cakeField<HTMLSelectElement>('serveSize'));

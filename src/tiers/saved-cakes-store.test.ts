@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 // The saved cakes over the real key-value store (an IndexedDB stand-in): the stored text keeps its format.
-import { IDBFactory } from 'fake-indexeddb';
+import { IDBFactory, IDBObjectStore } from 'fake-indexeddb';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import stored from './stored-cakes.fixture.json?raw';
 
@@ -11,6 +11,7 @@ type Registry = typeof import('../frame/services/record-store');
 let kv: Kv;
 let cakes: Store;
 let registry: Registry;
+let events: typeof import('../frame/services/storage-events');
 
 beforeEach(async () => {
   vi.resetModules();
@@ -18,6 +19,7 @@ beforeEach(async () => {
   kv = await import('../platform/kvstore');
   cakes = await import('./saved-cakes-store');
   registry = await import('../frame/services/record-store');
+  events = await import('../frame/services/storage-events');
 });
 
 function put(key: string, value: string): Promise<void> {
@@ -80,5 +82,62 @@ describe('the stored saved cakes', () => {
     expect(listed).toBe(cakes.savedCakesStore);
     expect(listed?.safe).toBe(true);
     expect(listed?.text()).toBe('{}');
+  });
+
+  describe('when the device refuses a write (storage full)', () => {
+    function refuseWrites(): { allow: () => void } {
+      const put = vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(() => {
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      });
+      return { allow: () => put.mockRestore() };
+    }
+
+    function failures(): string[] {
+      const keys: string[] = [];
+      events.storageEvents.on('write-failed', ({ key }) => keys.push(key));
+      return keys;
+    }
+
+    it('the map goes back to what the device holds, is not marked saved, and the failure is announced once', async () => {
+      await put('calc', stored);
+      await load();
+      const failed = failures();
+      const quota = refuseWrites();
+      cakes.putSavedCalc('new', { name: 'New' });
+      cakes.putSavedCalc('other', { name: 'Other' });
+      expect(cakes.savedCakesStore.saved).toBe(false);
+      await vi.waitFor(() => expect(failed).toEqual(['calc']));
+      expect(Object.keys(cakes.savedCalcs)).toEqual(['17000000000009999', 'auto']);
+      expect(cakes.savedCakesStore.saved).toBe(false);
+      expect(cakes.savedCakesStore.text()).toBe(stored);
+      quota.allow();
+      expect(await get('calc')).toBe(stored);
+
+      // Room again: the next save is stored and counts as saved.
+      cakes.putSavedCalc('new', { name: 'New' });
+      await written('calc', JSON.stringify({ ...(JSON.parse(stored) as object), new: { name: 'New' } }));
+      await vi.waitFor(() => expect(cakes.savedCakesStore.saved).toBe(true));
+      expect(failed).toEqual(['calc']);
+    });
+
+    it('a refused deletion brings the cake back; with nothing stored yet, a refused first save leaves the map empty', async () => {
+      await put('calc', stored);
+      await load();
+      const failed = failures();
+      refuseWrites();
+      expect(cakes.deleteSavedCalc('auto')).toBe(true);
+      await vi.waitFor(() => expect(failed).toHaveLength(1));
+      expect(Object.keys(cakes.savedCalcs)).toEqual(['17000000000009999', 'auto']);
+
+      vi.resetModules();
+      globalThis.indexedDB = new IDBFactory();
+      cakes = await import('./saved-cakes-store');
+      events = await import('../frame/services/storage-events');
+      const again = failures();
+      await load();
+      cakes.putSavedCalc('first', { name: 'First' });
+      await vi.waitFor(() => expect(again).toHaveLength(1));
+      expect(cakes.savedCalcs).toEqual({});
+    });
   });
 });

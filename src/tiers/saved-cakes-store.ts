@@ -6,7 +6,19 @@ import { RecordStore, type RecordStoreLoad } from '../frame/services/record-stor
 import type { SavedCalc } from './model/cake-evaluation';
 import { parseSavedCalcs } from './model/cake-record';
 
-export const savedCakesStore = new RecordStore<Record<string, SavedCalc>>({ key: 'calc', parse: parseSavedCalcs, empty: () => ({}) });
+/**
+ * A cake whose write failed is not kept in the map: the saved-cakes list shows only what a restart finds,
+ * while the calculator page still holds the cake for another try.
+ */
+export const savedCakesStore = new RecordStore<Record<string, SavedCalc>>({
+  key: 'calc',
+  parse: parseSavedCalcs,
+  empty: () => ({}),
+  whenWriteFails: 'revert',
+  onWriteFailed: () => {
+    savedCalcs = savedCakesStore.value;
+  },
+});
 
 /** The saved cakes by identifier, in insertion order (the store's map). */
 export let savedCalcs: Record<string, SavedCalc> = savedCakesStore.value;

@@ -1,6 +1,8 @@
 // @vitest-environment jsdom
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installLogging, reportUncaughtError, sendLogDebug } from './error-reports';
+import { installLogging, reportLimiter, reportUncaughtError, sendLogDebug } from './error-reports';
+import { reportFailure } from './failure-reports';
+import { datap } from './request';
 import { log, logs, setFullLogs } from '../base/log';
 import { getDeviceRecord } from '../../platform/device-record';
 
@@ -43,7 +45,10 @@ afterAll(() => {
   console.log = consoleLog;
 });
 
-beforeEach(() => stubFetch());
+beforeEach(() => {
+  reportLimiter.reset();
+  stubFetch();
+});
 afterEach(() => {
   vi.unstubAllGlobals();
   setFullLogs('');
@@ -164,5 +169,58 @@ describe('uncaught errors', () => {
     expect(blocks()).toHaveLength(12);
     expect(blocks()[7]).toBe('second');
     expect(posted).toHaveLength(2);
+  });
+});
+
+describe('a burst of errors', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2026-06-01T10:00:00.000Z'));
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  const messages = () => posted.map((post) => JSON.parse(post.body.data as string) as unknown);
+
+  it('50 identical errors send one report a minute; each one held back leaves a log line', async () => {
+    const start = logs.length;
+    for (let i = 0; i < 50; i++) reportUncaughtError('Uncaught TypeError: x is null', 'http://app/main.js', 3, 9, null);
+    await settle();
+    expect(posted).toHaveLength(1);
+    expect(logs.slice(start).match(/sendLog - report held back \(same report within a minute\)/g)).toHaveLength(49);
+    vi.advanceTimersByTime(59_999);
+    reportUncaughtError('Uncaught TypeError: x is null', 'http://app/main.js', 3, 9, null);
+    await settle();
+    expect(posted).toHaveLength(1);
+    vi.advanceTimersByTime(1);
+    reportUncaughtError('Uncaught TypeError: x is null', 'http://app/main.js', 3, 9, null);
+    await settle();
+    expect(posted).toHaveLength(2);
+    // the second report's log tells how many were held back
+    expect((messages()[1] as { logs: string }).logs.match(/report held back/g)!.length).toBeGreaterThanOrEqual(50);
+  });
+
+  it('50 different errors send five reports a minute, then five more once a minute has passed', async () => {
+    for (let i = 0; i < 50; i++) reportUncaughtError('error ' + i, 'http://app/main.js', i, 1, null);
+    await settle();
+    expect(messages().map((report) => (report as { message: string }).message)).toEqual(['error 0', 'error 1', 'error 2', 'error 3', 'error 4']);
+    vi.advanceTimersByTime(30_000);
+    reportUncaughtError('error 50', '', 0, 0, null);
+    await settle();
+    expect(posted).toHaveLength(5);
+    vi.advanceTimersByTime(30_000);
+    for (let i = 51; i < 60; i++) reportUncaughtError('error ' + i, '', 0, 0, null);
+    await settle();
+    expect(posted).toHaveLength(10);
+  });
+
+  it('the same failed request counts as the same report, though each envelope has its own id', async () => {
+    for (let i = 0; i < 3; i++) reportFailure('loadContent', 'error', { status: 0, error: 'offline' }, datap({ lang: 'en' }));
+    reportFailure('loadContent', 'error', { status: 503, error: 'busy' }, datap({ lang: 'en' }));
+    sendLogDebug('Debug data.sessions undefined [updateContent]');
+    sendLogDebug('Debug data.sessions undefined [updateContent]');
+    await settle();
+    expect(posted).toHaveLength(3);
   });
 });

@@ -2,8 +2,9 @@
 // full-log mode, and the handler of uncaught errors.
 
 import { logToConsole, supportEmail } from '../base/config';
-import { fullLogs, logs } from '../base/log';
+import { fullLogs, log, logs } from '../base/log';
 import { datap, ignoreAnswer, postRequest } from './request';
+import { ReportLimiter } from './report-limits';
 import { getDeviceRecord } from '../../platform/device-record';
 
 /** What an uncaught error sends. */
@@ -17,20 +18,44 @@ export interface ErrorData {
   logs: string;
 }
 
-/** Sends a report (a record or a text, written as JSON) to the error script; answer and failure ignored. */
-export function sendLog(errorData: unknown): void {
+/** The reports sent so far this minute: every report goes through it. */
+export const reportLimiter = new ReportLimiter();
+
+/** What makes two reports the same: an error's message and place, or a text itself. */
+function identityOf(report: unknown): string {
+  if (report !== null && typeof report === 'object') {
+    const { message, source, lineno, colno } = report as Partial<ErrorData>;
+    return ['error', message, source, lineno, colno].join('|');
+  }
+  return String(report);
+}
+
+/**
+ * Sends a report (a record or a text, written as JSON) to the error script; answer and failure ignored.
+ * The same report (`identity`: by default an error's message and place, or the text) goes once a minute at
+ * most, and only a few reports a minute: one held back leaves a log line, which the next report carries.
+ */
+export function sendLog(errorData: unknown, identity: string = identityOf(errorData)): void {
   try {
     const data = JSON.stringify(errorData);
     if (data === undefined) return;
+    const heldBack = reportLimiter.admit(identity, Date.now());
+    if (heldBack !== null) {
+      log('sendLog - report held back (' + heldBack + '): ' + identity.slice(0, 200));
+      return;
+    }
     postRequest('qvz_app_error.php', datap({ data }), ignoreAnswer, ignoreAnswer);
   } catch {
     // a report that cannot be sent is lost
   }
 }
 
-/** Sends a debug report: the message, the device record and the whole log. */
-export function sendLogDebug(msg: string): void {
-  sendLog('sendLogDebug: ' + msg + ' -- ' + JSON.stringify(getDeviceRecord()) + ' -- ' + logs);
+/**
+ * Sends a debug report: the message, the device record and the whole log. Reports with the same `identity`
+ * (the message by default) count as the same report.
+ */
+export function sendLogDebug(msg: string, identity: string = msg): void {
+  sendLog('sendLogDebug: ' + msg + ' -- ' + JSON.stringify(getDeviceRecord()) + ' -- ' + logs, 'debug|' + identity);
 }
 
 // ---------------------------------------------------------------------------------------------------------

@@ -19,6 +19,11 @@ export interface FailureReportOptions {
   lengthOnly?: readonly string[];
 }
 
+/** A text as a log line or a report may hold it when its content must not appear: its length only. */
+export function lengthMark(text: string): string {
+  return '[length ' + text.length + ']';
+}
+
 /**
  * A value as it may appear in a log line or a report: `token` fields left out at any depth; bulk texts
  * (longer than `bulkLength`, or data addresses) and the named fields written as their length only.
@@ -32,7 +37,7 @@ export function reportValue(value: unknown, lengthOnly: readonly string[] = []):
     } catch {
       text = '';
     }
-    return '[length ' + text.length + ']';
+    return lengthMark(text);
   };
   const walk = (v: unknown): unknown => {
     if (typeof v === 'string') return v.length > bulkLength || v.startsWith('data:') ? lengthOf(v) : v;
@@ -76,5 +81,6 @@ export function reportFailure(
   log(head + ' | response: ' + response + ' | data: ' + data);
   const words =
     kind === 'error' ? (options.lowerCase ? 'Ajax error: ' : 'Ajax Error: ') : options.lowerCase ? 'Ajax success ko: ' : 'Ajax Success ko: ';
-  sendLogDebug(words + operation + ' | ' + appVersion + ' | response: ' + response + ' | data: ' + data);
+  // Each envelope has its own request id: the same failure of the same operation is the same report.
+  sendLogDebug(words + operation + ' | ' + appVersion + ' | response: ' + response + ' | data: ' + data, words + operation + ' | response: ' + response);
 }

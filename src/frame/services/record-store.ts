@@ -1,10 +1,16 @@
 // A stored map: one JSON text under one key of the key-value store, held in memory as the app's copy.
 // The store reads it (a text that cannot be used is kept aside by `loadStoredValue` and writes wait until
-// it is safe), writes it whole, and says through `safe` whether the map is whole at this moment. Every
-// store registers itself, so that what works on all the data (backup, export) asks `stores.all()`.
+// it is safe), writes it whole, says through `safe` whether the map is whole at this moment and through
+// `saved` whether the device holds it as it is in memory. Every store registers itself, so that what
+// works on all the data (backup, export) asks `stores.all()`.
+//
+// A write that fails (storage full, database closed) is announced on `storageEvents` ("write-failed") for
+// the user to be told; the map stays unsaved. Its owner decides what the memory keeps: the changes (the
+// next write carries them again) or the map as the device last held it (`whenWriteFails: 'revert'`).
 
 import { log } from '../base/log';
 import { loadStoredValue, saveString, type UnreadableNotice } from './storage';
+import { storageEvents } from './storage-events';
 
 export interface RecordStoreOptions<T> {
   /** The key-value store's key. */
@@ -13,6 +19,13 @@ export interface RecordStoreOptions<T> {
   parse: (text: string) => T;
   /** The map before anything is read, and when nothing is stored. */
   empty: () => T;
+  /**
+   * What the memory keeps when a write fails: the changes ("keep", by default), or the map as the device
+   * last held it ("revert"), so that nothing is shown as saved that a restart would not find.
+   */
+  whenWriteFails?: 'keep' | 'revert';
+  /** Runs after a failed write has been dealt with (the map reverted when asked), before it is announced. */
+  onWriteFailed?: () => void;
 }
 
 /** What the owner of a store does with the outcome of its read; the store replaces nothing itself. */
@@ -52,11 +65,20 @@ export class RecordStore<T> implements StoredMap {
   private isSafe = true;
   private held = false;
   private pending = false;
+  private readonly whenWriteFails: 'keep' | 'revert';
+  private readonly onWriteFailed: (() => void) | undefined;
+  /** The text the device holds as far as this run knows (read or written); null: nothing known stored. */
+  private storedText: string | null = null;
+  /** The number of the latest write asked for: only its answer tells whether the map is saved. */
+  private writes = 0;
+  private isSaved = true;
 
   constructor(options: RecordStoreOptions<T>) {
     this.key = options.key;
     this.parse = options.parse;
     this.empty = options.empty;
+    this.whenWriteFails = options.whenWriteFails ?? 'keep';
+    this.onWriteFailed = options.onWriteFailed;
     this.current = options.empty();
     registry.push(this);
   }
@@ -67,6 +89,11 @@ export class RecordStore<T> implements StoredMap {
 
   get safe(): boolean {
     return this.isSafe;
+  }
+
+  /** Whether the device holds the map as it is in memory: false while a write waits or runs, and after one failed. */
+  get saved(): boolean {
+    return this.isSaved;
   }
 
   /** Whether writes wait for an unusable stored text to be kept aside. */
@@ -103,7 +130,11 @@ export class RecordStore<T> implements StoredMap {
   /** Starts the read of the stored text. */
   load(handlers: RecordStoreLoad<T>): void {
     loadStoredValue<T>(this.key, {
-      parse: this.parse,
+      parse: (text) => {
+        const value = this.parse(text);
+        this.storedText = text;
+        return value;
+      },
       onValue: handlers.onValue,
       onAbsent: handlers.onAbsent,
       onUnreadable: () => {
@@ -116,12 +147,42 @@ export class RecordStore<T> implements StoredMap {
 
   /** Writes the map whole (nothing during the guided demo); while writes are held, once they resume. */
   save(): void {
+    this.isSaved = false;
     if (this.held) {
       this.pending = true;
       log(this.key + ' - write held until the unreadable text is kept aside');
       return;
     }
-    saveString(this.key, this.text());
+    const text = this.text();
+    const write = ++this.writes;
+    saveString(this.key, text, {
+      onSaved: () => {
+        this.storedText = text;
+        if (write === this.writes) this.isSaved = true;
+      },
+      // Writes are applied in order and each carries the whole map: a later one decides.
+      onFailed: () => {
+        if (write === this.writes) this.writeFailed();
+      },
+    });
+  }
+
+  /** Puts back the map as the device last held it (empty when nothing is known stored). */
+  revert(): void {
+    let value: T;
+    try {
+      value = this.storedText === null ? this.empty() : this.parse(this.storedText);
+    } catch {
+      value = this.empty();
+    }
+    this.replace(value);
+  }
+
+  private writeFailed(): void {
+    log(this.key + ' - not saved' + (this.whenWriteFails === 'revert' ? ': the map is back to what the device holds' : ''));
+    if (this.whenWriteFails === 'revert') this.revert();
+    this.onWriteFailed?.();
+    storageEvents.emit('write-failed', { key: this.key });
   }
 
   /** Writing would destroy a stored text that is not kept aside yet: writes wait. */

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { datap, postRequest, type RequestFailure, type RequestSuccess } from './request';
 import { bulkLength, reportFailure } from './failure-reports';
+import { reportLimiter } from './error-reports';
 import { logs } from '../base/log';
 import { setAppVersion } from '../base/state';
 import { getDeviceRecord } from '../../platform/device-record';
@@ -71,7 +72,11 @@ describe('postRequest', () => {
 });
 
 describe('reportFailure', () => {
-  beforeEach(() => stubFetch(async () => new Response('{"ok":true}')));
+  beforeEach(() => {
+    // Each case sends its own report, however alike the cases' failures are.
+    reportLimiter.reset();
+    stubFetch(async () => new Response('{"ok":true}'));
+  });
 
   function debugReport(): string {
     expect(posted).toHaveLength(1);

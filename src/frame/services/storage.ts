@@ -3,6 +3,7 @@
 // decides what the user sees.
 
 import { log } from '../base/log';
+import { storageEvents } from './storage-events';
 import { isDemo } from '../base/state';
 import { isIos } from '../base/platform-tests';
 import { kvGet, kvKeepAside, kvRemove, kvSet, type KvError } from '../../platform/kvstore';
@@ -33,23 +34,30 @@ export function loadString(key: string, callback: (value: string) => void, callb
   });
 }
 
-/** Stores value under key, or removes the key when value is null or absent; nothing at all during the demo. */
-export function saveString(key: string, value?: string | null): void {
+/** What a caller that must know whether its write reached the store passes to `saveString`. */
+export interface SaveOutcome {
+  onSaved?: () => void;
+  onFailed?: (error: KvError) => void;
+}
+
+/**
+ * Stores value under key, or removes the key when value is null or absent; nothing at all during the demo
+ * (and then `outcome` hears nothing either). The outcome is logged, and told to `outcome` when given.
+ */
+export function saveString(key: string, value?: string | null, outcome: SaveOutcome = {}): void {
   if (isDemo) return;
-  if (value === null || value === undefined) {
-    kvRemove(
-      key,
-      () => log('saveString remove ok: ' + key),
-      (error) => log('saveString remove err: ' + key + ':' + json(error)),
-    );
-    return;
-  }
-  kvSet(
-    key,
-    value,
-    () => log('saveString set ok: ' + key),
-    (error) => log('saveString set err: ' + key + ':' + json(error)),
-  );
+  const removing = value === null || value === undefined;
+  const what = removing ? 'remove' : 'set';
+  const onDone = () => {
+    log('saveString ' + what + ' ok: ' + key);
+    outcome.onSaved?.();
+  };
+  const onError = (error: KvError) => {
+    log('saveString ' + what + ' err: ' + key + ':' + json(error));
+    outcome.onFailed?.(error);
+  };
+  if (removing) kvRemove(key, onDone, onError);
+  else kvSet(key, value, onDone, onError);
 }
 
 /** What the user is told about a stored value that could not be read. */
@@ -74,7 +82,8 @@ export interface StoredValueHandlers<T> {
 /**
  * The read of every store loader. Only a missing key counts as "no data yet". A value that cannot be read or
  * parsed is never lost: it is copied as it is under a backup key ("key-unreadable"), the user is told, and
- * the loader goes on without it.
+ * the loader goes on without it. When the store cannot be opened at all nothing can be copied either: the
+ * loader goes on without the value (and must not write over it), and `storageEvents` announces it.
  */
 export function loadStoredValue<T = unknown>(key: string, handlers: StoredValueHandlers<T>): void {
   const parse = handlers.parse ?? ((text: string) => JSON.parse(text) as T);
@@ -107,7 +116,10 @@ export function loadStoredValue<T = unknown>(key: string, handlers: StoredValueH
     },
     (error) => {
       if (error.code === 'absent') handlers.onAbsent();
-      else unreadable(error);
+      else if (error.code === 'unavailable') {
+        handlers.onUnreadable();
+        storageEvents.emit('unavailable', { key });
+      } else unreadable(error);
     },
   );
 }

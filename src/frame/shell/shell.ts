@@ -8,6 +8,7 @@ import { fillSplash } from './splash';
 import { followHeadbarHeight } from './headbar-height';
 import { useFlagFontWhereMissing } from './flag-font';
 import { mountDialogs } from '../widgets/dialogs';
+import { mountStorageNotices } from './storage-notices';
 
 const framePages: Partial<Record<PageName, string>> = {
   home: homeHtml,
@@ -30,6 +31,7 @@ export function mountShell(subsystemPages: Partial<Record<PageName, string>>): v
     container.appendChild(page);
   }
   mountDialogs(appli);
+  mountStorageNotices();
   buildNavbars();
   followHeadbarHeight();
   useFlagFontWhereMissing();

@@ -21,15 +21,84 @@ const questionShown = () => !document.getElementById('body-cover-question')!.hid
 const tap = (id: string) => document.getElementById(id)!.click();
 
 describe('information messages', () => {
-  it('two messages 3 s apart: the second stays its full 4000 ms', () => {
+  const shownText = () => (messageShown() ? document.getElementById('infomsg-msg')!.textContent : null);
+
+  it('two messages 3 s apart: the first keeps its full 4000 ms, then the second shows its full 4000 ms', () => {
     dialogs.showInfomsg('first', 'green', 0);
     vi.advanceTimersByTime(3000);
     dialogs.showInfomsg('second', 'red', 0);
+    vi.advanceTimersByTime(999);
+    expect(shownText()).toBe('first');
+    vi.advanceTimersByTime(1);
+    expect(shownText()).toBe('second');
+    expect(document.getElementById('infomsg-msg')!.style.color).toBe('red');
     vi.advanceTimersByTime(3999);
-    expect(messageShown()).toBe(true);
-    expect(document.getElementById('infomsg-msg')!.textContent).toBe('second');
+    expect(shownText()).toBe('second');
     vi.advanceTimersByTime(1);
     expect(messageShown()).toBe(false);
+  });
+
+  it('messages given at the same moment show one after the other, each for its own delay; a tap brings the next', () => {
+    dialogs.showInfomsg('one', 'red', 0);
+    dialogs.showInfomsg('two', 'red', 1500);
+    dialogs.showInfomsg('three', 'green', 0);
+    const seen: (string | null)[] = [shownText()];
+    vi.advanceTimersByTime(4000);
+    seen.push(shownText());
+    vi.advanceTimersByTime(1500);
+    seen.push(shownText());
+    tap('infomsg-parent');
+    seen.push(shownText());
+    expect(seen).toEqual(['one', 'two', 'three', null]);
+  });
+
+  it('the same message again restarts the shown one, and is queued only once', () => {
+    dialogs.showInfomsg('saved', 'green', 0);
+    vi.advanceTimersByTime(3000);
+    dialogs.showInfomsg('saved', 'green', 0);
+    vi.advanceTimersByTime(3999);
+    expect(shownText()).toBe('saved');
+    dialogs.showInfomsg('not saved', 'red', 0);
+    dialogs.showInfomsg('not saved', 'red', 0);
+    vi.advanceTimersByTime(1);
+    expect(shownText()).toBe('not saved');
+    vi.advanceTimersByTime(4000);
+    expect(messageShown()).toBe(false);
+  });
+
+  it('while a cover hides them, messages wait (the one shown too, shown again in full), then show in turn', () => {
+    dialogs.showInfomsg('one', 'red', 0);
+    vi.advanceTimersByTime(3000);
+    dialogs.holdInfomsgs('quick-settings');
+    dialogs.showInfomsg('two', 'red', 0);
+    expect(messageShown()).toBe(false);
+    vi.advanceTimersByTime(10_000);
+    dialogs.releaseInfomsgs('quick-settings');
+    expect(shownText()).toBe('one');
+    vi.advanceTimersByTime(3999);
+    expect(shownText()).toBe('one');
+    vi.advanceTimersByTime(1);
+    expect(shownText()).toBe('two');
+    dialogs.releaseInfomsgs('quick-settings');
+    vi.advanceTimersByTime(4000);
+    expect(messageShown()).toBe(false);
+  });
+
+  it('a question holds the messages until it is answered; then they show in turn, its action\'s last', () => {
+    dialogs.showInfomsg('saved', 'green', 0);
+    dialogs.showQuestion('Confirm-delete-cake', () => dialogs.showInfomsg('deleted', 'green', 0));
+    expect(messageShown()).toBe(false);
+    dialogs.showInfomsg('later', 'red', 0);
+    vi.advanceTimersByTime(10_000);
+    tap('question-bt-yes');
+    const seen = [shownText()];
+    vi.advanceTimersByTime(4000);
+    seen.push(shownText());
+    vi.advanceTimersByTime(4000);
+    seen.push(shownText());
+    vi.advanceTimersByTime(4000);
+    seen.push(shownText());
+    expect(seen).toEqual(['saved', 'later', 'deleted', null]);
   });
 
   it('a message closed by a tap, and a new one 1 s later: the new one stays 4000 ms', () => {

@@ -28,26 +28,86 @@ export function mountDialogs(container: HTMLElement): void {
   });
 }
 
-/** A centred message in the given colour, closed by a tap or after `delay` ms (4000 when 0 or less). */
-export function showInfomsg(msg: string, color: string, delay = 0): void {
-  if (timeout !== undefined) clearTimeout(timeout);
+interface Infomsg {
+  msg: string;
+  color: string;
+  delay: number;
+}
+
+/** The message shown, if any, and those waiting for it to close, oldest first. */
+let shown: Infomsg | null = null;
+const waiting: Infomsg[] = [];
+/** What covers the messages' place now (a full-screen cover above them): they wait until it goes. */
+const holders = new Set<string>();
+
+function sameMessage(a: Infomsg, b: Infomsg): boolean {
+  return a.msg === b.msg && a.color === b.color;
+}
+
+function display(message: Infomsg): void {
+  shown = message;
   const box = element('infomsg');
   const text = element('infomsg-msg');
-  if (box) box.style.borderColor = color;
+  if (box) box.style.borderColor = message.color;
   if (text) {
-    text.style.color = color;
-    text.textContent = msg;
+    text.style.color = message.color;
+    text.textContent = message.msg;
   }
   const cover = element('body-cover-infomsg');
   if (cover) cover.hidden = false;
-  timeout = setTimeout(closeInfomsg, delay > 0 ? delay : infomsgDelay);
+  if (timeout !== undefined) clearTimeout(timeout);
+  timeout = setTimeout(closeInfomsg, message.delay > 0 ? message.delay : infomsgDelay);
 }
 
+/**
+ * A centred message in the given colour, closed by a tap or after `delay` ms (4000 when 0 or less). While
+ * another message shows, it waits its turn, so that each is seen; the same message again (text and colour)
+ * restarts the shown one's time, or is not queued twice.
+ */
+export function showInfomsg(msg: string, color: string, delay = 0): void {
+  const message: Infomsg = { msg, color, delay };
+  if (shown === null && holders.size === 0) {
+    display(message);
+    return;
+  }
+  if (shown !== null && sameMessage(shown, message)) {
+    display(message);
+    return;
+  }
+  if (!waiting.some((queued) => sameMessage(queued, message))) waiting.push(message);
+}
+
+/** Closes the message shown; the next one waiting, if any, shows in its place. */
 export function closeInfomsg(): void {
   if (timeout !== undefined) clearTimeout(timeout);
   timeout = undefined;
+  shown = null;
+  const next = holders.size === 0 ? waiting.shift() : undefined;
+  if (next) {
+    display(next);
+    return;
+  }
   const cover = element('body-cover-infomsg');
   if (cover) cover.hidden = true;
+}
+
+/**
+ * A cover that hides the messages comes up (`reason` names it): messages wait, the one shown among them
+ * (shown again in full later), until every such cover has gone.
+ */
+export function holdInfomsgs(reason: string): void {
+  holders.add(reason);
+  if (shown === null) return;
+  const current = shown;
+  if (!waiting.some((queued) => sameMessage(queued, current))) waiting.unshift(current);
+  closeInfomsg();
+}
+
+/** The cover named `reason` has gone: the messages waiting show, one after the other. */
+export function releaseInfomsgs(reason: string): void {
+  if (!holders.delete(reason) || holders.size > 0 || shown !== null) return;
+  const next = waiting.shift();
+  if (next) display(next);
 }
 
 /** A yes-or-no question by dictionary key; each button closes it, then runs its own action if given. */
@@ -63,11 +123,14 @@ export function showQuestion(msg: string, onYes?: () => void, onNo?: () => void)
   onNoAction = onNo;
   const cover = element('body-cover-question');
   if (cover) cover.hidden = false;
+  // The question's box would hide a message: messages wait for the answer.
+  holdInfomsgs('question');
 }
 
 export function closeQuestion(): void {
   const cover = element('body-cover-question');
   if (cover) cover.hidden = true;
+  releaseInfomsgs('question');
 }
 
 /** Opens the floating window W: the common cover and the frame W + "-parent". */
