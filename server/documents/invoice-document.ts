@@ -4,24 +4,15 @@
 // mention and footer, then the pages of the terms of sale.
 
 import { PDFDocument } from 'pdf-lib';
+import type { InvoiceDocumentRequest } from '../../src/wire/documents';
 import { numberOf, textOf, unitText } from './format';
-import { documentFrame, labelled, paragraph, say, textTable, type DocumentCommon, type DocumentFrame } from './layout';
+import { banner, documentFrame, labelled, paragraph, say, textTable, type DocumentFrame } from './layout';
 import { pageMargin, paperSizes, renderPdf, type Content } from './pdf';
 import { appendTerms, termsIgnored } from './terms';
 
 type Stored = Record<string, unknown>;
 
-export interface InvoiceDocumentRequest extends DocumentCommon {
-  is_quote: boolean;
-  customer: Stored;
-  order_id: string;
-  shares: (number | string)[] | null;
-  recipes: Record<string, Stored>;
-  services: Record<string, Stored>;
-  shapes: Record<string, Stored>;
-  cgv: string | null;
-  demo: string;
-}
+export type { InvoiceDocumentRequest };
 
 export class OrderMissing extends Error {}
 
@@ -178,6 +169,7 @@ export async function invoiceDocument(request: InvoiceDocumentRequest): Promise<
   const addressee: Content[] = [paragraph(textOf(customer.name), { bold: true })];
   for (const field of ['address', 'phone', 'email']) if (textOf(customer[field]) !== '') addressee.push(paragraph(textOf(customer[field])));
   const content: Content[] = [
+    ...(request.demo === '' ? [] : [banner(request.demo)]),
     { columns: [{ width: '*', stack: sender }, { width: 220, stack: addressee, margin: [0, 20, 0, 0] }] },
     {
       table: { widths: ['*'], body: [[{ text: say(numberText === '' ? title : `${title} ${numberText}`), bold: true, fontSize: 16, color: frame.onColor, fillColor: frame.color, margin: [4, 3, 4, 3] }]] },

@@ -2,54 +2,18 @@
 // page, or at true size over as many pages as it takes) and the poster of a photo at the size asked.
 
 import { PDFDocument } from 'pdf-lib';
+import type { PosterDocumentRequest, PreviewDocumentRequest, SliceDocumentRequest } from '../../src/wire/documents';
 import { textOf } from './format';
 import { exportedPicture, pictureOf, type Picture } from './images';
-import { banner, contentHeight, contentWidth, documentFrame, documentOf, heading, labelled, paragraph, say, textTable, type DocumentCommon, type DocumentFrame } from './layout';
+import { banner, contentHeight, contentWidth, documentFrame, documentOf, heading, labelled, paragraph, say, textTable, type DocumentFrame } from './layout';
 import { paperOf, pointsPerCm, renderPdf, type Content } from './pdf';
 import { addTiledPicture, tileLayout } from './tiles';
 
 type Stored = Record<string, unknown>;
 
+export type { PosterDocumentRequest, PreviewDocumentRequest, SliceDocumentRequest };
+
 export class PictureRefused extends Error {}
-
-export interface ExportImage {
-  image: string;
-  width: number;
-  height: number;
-  ratio?: number;
-}
-
-export interface PreviewDocumentRequest extends DocumentCommon {
-  export_inside: boolean;
-  demo: string;
-  cake: Stored[];
-  shapes: Record<string, Stored>;
-  recipes: Record<string, Stored>;
-  allergens: string;
-  shares: string | number;
-  height: string | number;
-  comment: string;
-  image: ExportImage;
-  image_inside: ExportImage;
-}
-
-export interface SliceDocumentRequest extends DocumentCommon {
-  type: 'scaled' | 'unscaled';
-  tier: Stored;
-  shapes: Record<string, Stored>;
-  recipes: Record<string, Stored>;
-  levels: string | number;
-  level_height: string;
-  level_servings: string;
-  total_servings: string;
-  image: ExportImage;
-}
-
-export interface PosterDocumentRequest extends DocumentCommon {
-  image: string;
-  width: number;
-  height: number;
-}
 
 function lengthUnit(settings: Stored): string {
   return settings['unit-length'] === 'in' ? 'in' : 'cm';

@@ -14,7 +14,7 @@ import type { ExportResponse } from '../../src/wire/documents';
 import { refusalOf, type FailedRequest } from '../refusals';
 import { readServiceSettings } from '../settings';
 import { storeFile, type ProducedExtension } from '../documents/store';
-import type { ServiceContext } from './script';
+import type { ServiceContext, ServiceScript } from './script';
 import { envelopeProperties, envelopeRequired, jsonOnly, strictValidator } from './strict';
 import { writeRoute } from './write-guard';
 
@@ -107,4 +107,9 @@ export function registerDocumentScript<Body>(service: FastifyInstance, context: 
       return { link: base + stored.token + '/' + stored.name, error: produced.error ?? '' };
     },
   );
+}
+
+/** The script whose route `registerDocumentScript` adds. */
+export function documentScript<Body>(options: DocumentScriptOptions<Body>): ServiceScript {
+  return { name: options.name, register: (service, context) => registerDocumentScript(service, context, options) };
 }

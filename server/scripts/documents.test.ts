@@ -350,6 +350,12 @@ describe('file script and produced files', () => {
 });
 
 describe('document requests refused', () => {
+  it('refuses a body over the script’s limit', async () => {
+    const { status, answer } = await service.post(recipesDocumentScriptName, { ingredients, ...russianCommon(), lang: { big: 'x'.repeat(17 * 1024 * 1024) } });
+    expect(status).toBe(413);
+    expect(answer).toMatchObject({ ok: false, link: '' });
+  });
+
   it.each([
     ['no settings', { recipe_id: '-1', recipes: {}, ingredients: {}, color: '#4d2006', lang: ru, ...envelope }],
     ['no dictionary', { recipe_id: '-1', recipes: {}, ingredients: {}, color: '#4d2006', settings: russianSettings, ...envelope }],
@@ -449,6 +455,15 @@ describe('document service settings and logs', () => {
       expect((await post(own.port, invoiceDocumentScriptName, invoice)).status).toBe(200);
       expect((await post(own.port, invoiceDocumentScriptName, { ...invoice, order_id: 'gone' })).status).toBe(400);
       expect((await post(own.port, invoiceDocumentScriptName, { ...invoice, shares: 'x' })).status).toBe(400);
+      // A picture with transparency whose header reads but whose data does not: the document fails
+      // without saying more.
+      const broken = pngOf(30, 30);
+      broken[25] = 6;
+      broken.fill(7, 41, broken.length - 12);
+      const failed = await post(own.port, invoiceDocumentScriptName, { ...invoice, logo: 'data:image/png;base64,' + broken.toString('base64') });
+      expect(failed.status).toBeGreaterThanOrEqual(400);
+      expect(failed.answer).toMatchObject({ ok: false, link: '' });
+      expect(String(failed.answer.error)).not.toMatch(/zlib|inflate|png|at /i);
       const log = lines.join('');
       expect(log).toContain('requestBytes');
       for (const secret of [logo.slice(22, 80), terms.slice(28, 90), 'Анна Петрова', 'anna@example.org', ru['All-recipes'], 'Москва']) {

@@ -1,6 +1,7 @@
 // The document scripts (PDF) and the file script (PNG, STL, JSON), each with its strict schema and body limit.
 // How each document is laid out lives in server/documents/; here are the requests as the app sends them.
 
+import type { FileExportRequest } from '../../src/wire/documents';
 import type { FileScriptName, InvoiceDocumentScriptName, OrdersDocumentScriptName, PosterDocumentScriptName, PreviewDocumentScriptName, RecipesDocumentScriptName, SliceDocumentScriptName } from '../../src/wire/scripts';
 import { invoiceDocument, OrderMissing, type InvoiceDocumentRequest } from '../documents/invoice-document';
 import { ordersScriptDocument, type OrdersDocumentRequest } from '../documents/orders-document';
@@ -8,7 +9,7 @@ import { renderPdf } from '../documents/pdf';
 import { PictureRefused, posterDocument, previewDocument, sliceDocument, type PosterDocumentRequest, type PreviewDocumentRequest, type SliceDocumentRequest } from '../documents/picture-documents';
 import { recipesScriptDocument, type RecipesDocumentRequest } from '../documents/recipes-document';
 import { baseNamePattern } from '../documents/store';
-import { DocumentRefused, registerDocumentScript, type ProducedFile } from './document-route';
+import { DocumentRefused, documentScript, type ProducedFile } from './document-route';
 import type { ServiceScript } from './script';
 
 export const recipesDocumentScriptName: RecipesDocumentScriptName = 'qvz_app_export_pdf_recipes.php';
@@ -69,123 +70,98 @@ function recipesBaseName(body: RecipesDocumentRequest): string {
   return body.services ? 'services' : 'packagings';
 }
 
-const recipesScript: ServiceScript = {
+const recipesScript = documentScript<RecipesDocumentRequest>({
   name: recipesDocumentScriptName,
-  register(service, context) {
-    registerDocumentScript<RecipesDocumentRequest>(service, context, {
-      name: recipesDocumentScriptName,
-      bodyLimit: documentBodyLimits.recipes,
-      laidOut: true,
-      properties: {
-        recipe_id: text(64),
-        recipes: storeMap,
-        ingredients: storeMap,
-        accessories: { anyOf: [storeMap, table] },
-        services: storeMap,
-        packagings: storeMap,
-        cost: table,
-        total: table,
-        recipes_durations: table,
-        recipes_usage: table,
-        weight: table,
-        allergens: table,
-        calories: table,
-        recipe: text(1000),
-        quantity: text(1000),
-        calc_rec: table,
-      },
-      required: [],
-      rules: {
-        anyOf: [
-          { required: ['recipe', 'quantity', 'calc_rec'] },
-          { required: ['cost', 'accessories', 'total', 'recipes_durations', 'recipes_usage', 'weight', 'allergens', 'calories'] },
-          { required: ['recipe_id', 'recipes', 'ingredients'] },
-          { required: ['ingredients'] },
-          { required: ['accessories'], properties: { accessories: storeMap } },
-          { required: ['services'] },
-          { required: ['packagings'] },
-        ],
-      },
-      make: (body) => pdf(() => renderPdf(recipesScriptDocument(body)), recipesBaseName(body)),
-    });
+  bodyLimit: documentBodyLimits.recipes,
+  laidOut: true,
+  properties: {
+    recipe_id: text(64),
+    recipes: storeMap,
+    ingredients: storeMap,
+    accessories: { anyOf: [storeMap, table] },
+    services: storeMap,
+    packagings: storeMap,
+    cost: table,
+    total: table,
+    recipes_durations: table,
+    recipes_usage: table,
+    weight: table,
+    allergens: table,
+    calories: table,
+    recipe: text(1000),
+    quantity: text(1000),
+    calc_rec: table,
   },
-};
+  required: [],
+  rules: {
+    anyOf: [
+      { required: ['recipe', 'quantity', 'calc_rec'] },
+      { required: ['cost', 'accessories', 'total', 'recipes_durations', 'recipes_usage', 'weight', 'allergens', 'calories'] },
+      { required: ['recipe_id', 'recipes', 'ingredients'] },
+      { required: ['ingredients'] },
+      { required: ['accessories'], properties: { accessories: storeMap } },
+      { required: ['services'] },
+      { required: ['packagings'] },
+    ],
+  },
+  make: (body) => pdf(() => renderPdf(recipesScriptDocument(body)), recipesBaseName(body)),
+});
 
-const previewScript: ServiceScript = {
+const previewScript = documentScript<PreviewDocumentRequest>({
   name: previewDocumentScriptName,
-  register(service, context) {
-    registerDocumentScript<PreviewDocumentRequest>(service, context, {
-      name: previewDocumentScriptName,
-      bodyLimit: documentBodyLimits.preview,
-      laidOut: true,
-      properties: {
-        export_inside: { type: 'boolean' },
-        demo: text(200),
-        cake: { type: 'array', maxItems: 100, items: { type: 'object' } },
-        shapes: { type: 'object', maxProperties: 200 },
-        recipes: storeMap,
-        allergens: text(4000),
-        shares: textOrNumber,
-        height: textOrNumber,
-        comment: text(20000),
-        image: exportImage(mebibytes(14)),
-        image_inside: exportImage(mebibytes(14)),
-      },
-      required: ['export_inside', 'demo', 'cake', 'shapes', 'recipes', 'allergens', 'shares', 'height', 'comment', 'image', 'image_inside'],
-      make: (body) => pdf(() => previewDocument(body), 'cake_preview'),
-    });
+  bodyLimit: documentBodyLimits.preview,
+  laidOut: true,
+  properties: {
+    export_inside: { type: 'boolean' },
+    demo: text(200),
+    cake: { type: 'array', maxItems: 100, items: { type: 'object' } },
+    shapes: { type: 'object', maxProperties: 200 },
+    recipes: storeMap,
+    allergens: text(4000),
+    shares: textOrNumber,
+    height: textOrNumber,
+    comment: text(20000),
+    image: exportImage(mebibytes(14)),
+    image_inside: exportImage(mebibytes(14)),
   },
-};
+  required: ['export_inside', 'demo', 'cake', 'shapes', 'recipes', 'allergens', 'shares', 'height', 'comment', 'image', 'image_inside'],
+  make: (body) => pdf(() => previewDocument(body), 'cake_preview'),
+});
 
-const sliceScript: ServiceScript = {
+const sliceScript = documentScript<SliceDocumentRequest>({
   name: sliceDocumentScriptName,
-  register(service, context) {
-    registerDocumentScript<SliceDocumentRequest>(service, context, {
-      name: sliceDocumentScriptName,
-      bodyLimit: documentBodyLimits.slice,
-      laidOut: true,
-      properties: {
-        type: { type: 'string', enum: ['scaled', 'unscaled'] },
-        tier: { type: 'object' },
-        shapes: { type: 'object', maxProperties: 200 },
-        recipes: storeMap,
-        levels: textOrNumber,
-        level_height: text(200),
-        level_servings: text(200),
-        total_servings: text(200),
-        image: exportImage(mebibytes(20)),
-      },
-      required: ['type', 'tier', 'shapes', 'recipes', 'levels', 'level_height', 'level_servings', 'total_servings', 'image'],
-      make: (body) => pdf(() => sliceDocument(body), 'cutting_plan'),
-    });
+  bodyLimit: documentBodyLimits.slice,
+  laidOut: true,
+  properties: {
+    type: { type: 'string', enum: ['scaled', 'unscaled'] },
+    tier: { type: 'object' },
+    shapes: { type: 'object', maxProperties: 200 },
+    recipes: storeMap,
+    levels: textOrNumber,
+    level_height: text(200),
+    level_servings: text(200),
+    total_servings: text(200),
+    image: exportImage(mebibytes(20)),
   },
-};
+  required: ['type', 'tier', 'shapes', 'recipes', 'levels', 'level_height', 'level_servings', 'total_servings', 'image'],
+  make: (body) => pdf(() => sliceDocument(body), 'cutting_plan'),
+});
 
-const posterScript: ServiceScript = {
+const posterScript = documentScript<PosterDocumentRequest>({
   name: posterDocumentScriptName,
-  register(service, context) {
-    registerDocumentScript<PosterDocumentRequest>(service, context, {
-      name: posterDocumentScriptName,
-      bodyLimit: documentBodyLimits.poster,
-      laidOut: false,
-      properties: {
-        image: { type: 'string', maxLength: mebibytes(30), pattern: '^data:image/(png|jpe?g);base64,' },
-        // Centimetres: 10 m is far beyond any poster, and keeps the page count bounded.
-        width: { type: 'number', minimum: 0, maximum: 1000 },
-        height: { type: 'number', minimum: 0, maximum: 1000 },
-      },
-      required: ['image', 'width', 'height'],
-      make: (body) => pdf(() => posterDocument(body), 'poster'),
-    });
+  bodyLimit: documentBodyLimits.poster,
+  laidOut: false,
+  properties: {
+    image: { type: 'string', maxLength: mebibytes(30), pattern: '^data:image/(png|jpe?g);base64,' },
+    // Centimetres: 10 m is far beyond any poster, and keeps the page count bounded.
+    width: { type: 'number', minimum: 0, maximum: 1000 },
+    height: { type: 'number', minimum: 0, maximum: 1000 },
   },
-};
+  required: ['image', 'width', 'height'],
+  make: (body) => pdf(() => posterDocument(body), 'poster'),
+});
 
-interface FileRequest {
-  stl: string;
-  dataurl?: boolean;
-  file: string;
-  ext: 'png' | 'stl' | 'json';
-}
+type FileRequest = Pick<FileExportRequest, 'stl' | 'dataurl' | 'file' | 'ext'>;
 
 const pngSignature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
@@ -204,87 +180,72 @@ export function fileBytes(request: FileRequest): Buffer {
   return bytes;
 }
 
-const fileScript: ServiceScript = {
+const fileScript = documentScript<FileRequest>({
   name: fileScriptName,
-  register(service, context) {
-    registerDocumentScript<FileRequest>(service, context, {
-      name: fileScriptName,
-      bodyLimit: documentBodyLimits.file,
-      laidOut: false,
-      properties: {
-        stl: { type: 'string', maxLength: mebibytes(46) },
-        dataurl: { type: 'boolean' },
-        file: { type: 'string', pattern: '^[A-Za-z0-9_-]{1,64}$' },
-        ext: { type: 'string', enum: ['png', 'stl', 'json'] },
-      },
-      required: ['stl', 'file', 'ext'],
-      make: async (body) => ({ bytes: fileBytes(body), baseName: body.file, extension: body.ext }),
-    });
+  bodyLimit: documentBodyLimits.file,
+  laidOut: false,
+  properties: {
+    stl: { type: 'string', maxLength: mebibytes(46) },
+    dataurl: { type: 'boolean' },
+    file: { type: 'string', pattern: '^[A-Za-z0-9_-]{1,64}$' },
+    ext: { type: 'string', enum: ['png', 'stl', 'json'] },
   },
-};
+  required: ['stl', 'file', 'ext'],
+  make: async (body) => ({ bytes: fileBytes(body), baseName: body.file, extension: body.ext }),
+});
 
-const invoiceScript: ServiceScript = {
+const invoiceScript = documentScript<InvoiceDocumentRequest>({
   name: invoiceDocumentScriptName,
-  register(service, context) {
-    registerDocumentScript<InvoiceDocumentRequest>(service, context, {
-      name: invoiceDocumentScriptName,
-      bodyLimit: documentBodyLimits.invoice,
-      laidOut: true,
-      properties: {
-        is_quote: { type: 'boolean' },
-        customer: { type: 'object' },
-        order_id: { type: 'string', minLength: 1, maxLength: 64 },
-        shares: { anyOf: [{ type: 'null' }, { type: 'array', maxItems: 100, items: textOrNumber }] },
-        recipes: storeMap,
-        services: storeMap,
-        shapes: { type: 'object', maxProperties: 200 },
-        cgv: { anyOf: [{ type: 'null' }, { type: 'string', maxLength: mebibytes(24), pattern: '^data:application/(pdf|octet-stream);base64,' }] },
-        demo: text(200),
-      },
-      required: ['is_quote', 'customer', 'order_id', 'shares', 'recipes', 'services', 'shapes', 'cgv', 'demo'],
-      make: async (body) => {
-        let made;
-        try {
-          made = await invoiceDocument(body);
-        } catch (error) {
-          if (error instanceof OrderMissing) throw new DocumentRefused(error.message);
-          throw error;
-        }
-        return { bytes: made.bytes, baseName: body.is_quote ? 'quote' : 'invoice', extension: 'pdf', error: made.error };
-      },
-    });
+  bodyLimit: documentBodyLimits.invoice,
+  laidOut: true,
+  properties: {
+    is_quote: { type: 'boolean' },
+    customer: { type: 'object' },
+    order_id: { type: 'string', minLength: 1, maxLength: 64 },
+    shares: { anyOf: [{ type: 'null' }, { type: 'array', maxItems: 100, items: textOrNumber }] },
+    recipes: storeMap,
+    services: storeMap,
+    shapes: { type: 'object', maxProperties: 200 },
+    cgv: { anyOf: [{ type: 'null' }, { type: 'string', maxLength: mebibytes(24), pattern: '^data:application/(pdf|octet-stream);base64,' }] },
+    demo: text(200),
   },
-};
+  required: ['is_quote', 'customer', 'order_id', 'shares', 'recipes', 'services', 'shapes', 'cgv', 'demo'],
+  make: async (body) => {
+    let made;
+    try {
+      made = await invoiceDocument(body);
+    } catch (error) {
+      if (error instanceof OrderMissing) throw new DocumentRefused(error.message);
+      throw error;
+    }
+    return { bytes: made.bytes, baseName: body.is_quote ? 'quote' : 'invoice', extension: 'pdf', error: made.error };
+  },
+});
 
-const ordersScript: ServiceScript = {
+const ordersScript = documentScript<OrdersDocumentRequest>({
   name: ordersDocumentScriptName,
-  register(service, context) {
-    registerDocumentScript<OrdersDocumentRequest>(service, context, {
-      name: ordersDocumentScriptName,
-      bodyLimit: documentBodyLimits.orders,
-      laidOut: true,
-      properties: {
-        type: { type: 'string', enum: ['o', 'c', 'i'] },
-        active_orders: { type: 'array', maxItems: 10000, items: { type: 'array', minItems: 3, maxItems: 4 } },
-        recipes: storeMap,
-        services: { anyOf: [storeMap, table] },
-        customers: storeMap,
-        orders: table,
-        ingredients: table,
-        accessories: table,
-        packagings: table,
-      },
-      required: ['type'],
-      rules: {
-        oneOf: [
-          { properties: { type: { const: 'o' }, services: storeMap }, required: ['active_orders', 'recipes', 'services'] },
-          { properties: { type: { const: 'c' } }, required: ['customers'] },
-          { properties: { type: { const: 'i' }, services: table }, required: ['orders', 'ingredients', 'accessories', 'packagings', 'services'] },
-        ],
-      },
-      make: (body) => pdf(() => renderPdf(ordersScriptDocument(body)), body.type === 'o' ? 'orders' : body.type === 'c' ? 'customers' : 'needs'),
-    });
+  bodyLimit: documentBodyLimits.orders,
+  laidOut: true,
+  properties: {
+    type: { type: 'string', enum: ['o', 'c', 'i'] },
+    active_orders: { type: 'array', maxItems: 10000, items: { type: 'array', minItems: 3, maxItems: 4 } },
+    recipes: storeMap,
+    services: { anyOf: [storeMap, table] },
+    customers: storeMap,
+    orders: table,
+    ingredients: table,
+    accessories: table,
+    packagings: table,
   },
-};
+  required: ['type'],
+  rules: {
+    oneOf: [
+      { properties: { type: { const: 'o' }, services: storeMap }, required: ['active_orders', 'recipes', 'services'] },
+      { properties: { type: { const: 'c' } }, required: ['customers'] },
+      { properties: { type: { const: 'i' }, services: table }, required: ['orders', 'ingredients', 'accessories', 'packagings', 'services'] },
+    ],
+  },
+  make: (body) => pdf(() => renderPdf(ordersScriptDocument(body)), body.type === 'o' ? 'orders' : body.type === 'c' ? 'customers' : 'needs'),
+});
 
 export const documentScripts: ServiceScript[] = [recipesScript, previewScript, sliceScript, posterScript, fileScript, invoiceScript, ordersScript];
