@@ -5,7 +5,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { crc32, deflateSync } from 'node:zlib';
-import { PDFDocument, StandardFonts } from 'pdf-lib';
+import { PDFDocument, PDFName, StandardFonts } from 'pdf-lib';
 
 const langDir = resolve(import.meta.dirname, '..', '..', 'src', 'frame', 'services', 'lang');
 
@@ -65,9 +65,13 @@ export function pngOf(width: number, height: number, rgb: [number, number, numbe
 
 export const pngDataUrl = (width: number, height: number) => 'data:image/png;base64,' + pngOf(width, height).toString('base64');
 
-/** A terms-of-sale PDF of `pages` pages declaring the version given in its header. */
-export async function termsPdf(version: '1.4' | '1.7', pages: number): Promise<string> {
+/**
+ * A terms-of-sale PDF of `pages` pages declaring the version given in its header (and, when given, another in
+ * its catalogue, which overrides the header's).
+ */
+export async function termsPdf(version: '1.4' | '1.7', pages: number, catalogueVersion?: string): Promise<string> {
   const document = await PDFDocument.create();
+  if (catalogueVersion) document.catalog.set(PDFName.of('Version'), PDFName.of(catalogueVersion));
   const font = await document.embedFont(StandardFonts.Helvetica);
   for (let page = 1; page <= pages; page += 1) document.addPage([595, 842]).drawText(`Terms of sale, page ${page}`, { x: 50, y: 780, size: 12, font });
   const bytes = Buffer.from(await document.save({ useObjectStreams: false }));

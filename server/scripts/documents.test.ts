@@ -240,6 +240,7 @@ describe('invoice document script', () => {
   it.each([
     ['a PDF 1.4 terms file: its pages appended', async () => termsPdf('1.4', 2), 2, ''],
     ['a PDF 1.7 terms file: left out, with the message', async () => termsPdf('1.7', 2), 0, 'Pdf-version-not-supported'],
+    ['a PDF 1.4 header whose catalogue says 1.7: left out, with the message', async () => termsPdf('1.4', 1, '1.7'), 0, 'Pdf-version-not-supported'],
     ['terms that are not a PDF: left out, with the message', async () => 'data:application/pdf;base64,' + Buffer.from('%PDF-1.4 broken').toString('base64'), 0, 'Pdf-version-not-supported'],
   ])('with %s', async (_label, terms, appended, error) => {
     const bare = await made(invoiceDocumentScriptName, invoiceRequest({ quote: false }));
