@@ -9,6 +9,7 @@ import { resolve } from 'node:path';
 import { contentSecurityPolicy as policy } from './csp';
 import { openDatabase } from './db';
 import { badRequest, headersTooLarge, notFound, rawAnswer, refusalOf, requestTimedOut, type FailedRequest, type Refusal } from './refusals';
+import { pruneDocuments } from './documents/store';
 import { pruneExpired, pruneIntervalMs } from './retention';
 import { scripts } from './scripts/index';
 import { readServiceSettings } from './settings';
@@ -29,7 +30,7 @@ export interface ServerOptions {
   requestTimeoutMs?: number;
   /** Longest silence of a connection before it is closed. */
   connectionTimeoutMs?: number;
-  /** Pace of the removal of expired error reports and full-log lines. */
+  /** Pace of the removal of expired error reports, full-log lines and produced documents. */
   pruneIntervalMs?: number;
 }
 
@@ -100,10 +101,17 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   );
 
   const prune = () => {
+    const settings = readServiceSettings(options.dataDir, server.log);
     try {
-      pruneExpired(db, readServiceSettings(options.dataDir, server.log).reportRetentionDays);
+      pruneExpired(db, settings.reportRetentionDays);
     } catch (error) {
       server.log.error({ err: error }, 'expired reports could not be removed');
+    }
+    if (options.dataDir === ':memory:') return;
+    try {
+      pruneDocuments(options.dataDir, settings.documentRetentionDays);
+    } catch (error) {
+      server.log.error({ err: error }, 'expired documents could not be removed');
     }
   };
   let pruning: NodeJS.Timeout | undefined;

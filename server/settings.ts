@@ -7,7 +7,11 @@
 //     "errorReportsPerMinute": 60,          error reports per client and minute
 //     "fullLogLinesPerMinute": 1200,        full-log lines per client and minute
 //     "databaseMaxBytes": 536870912,        size of the stored data past which writes are refused (512 MiB)
-//     "reportRetentionDays": 90             error reports and full-log lines older than this are removed
+//     "reportRetentionDays": 90,            error reports and full-log lines older than this are removed
+//     "documentsPerMinute": 30,             documents and files made per client and minute
+//     "documentRetentionDays": 7,           produced documents and files older than this are removed
+//     "documentsBasePath": "/ws/",          path of the service as its clients reach it, for the links answered
+//     "documentsHttps": false               links answered with https (a service behind a TLS proxy)
 //   }
 
 import { readFileSync } from 'node:fs';
@@ -22,6 +26,10 @@ export interface ServiceSettings {
   fullLogLinesPerMinute: number;
   databaseMaxBytes: number;
   reportRetentionDays: number;
+  documentsPerMinute: number;
+  documentRetentionDays: number;
+  documentsBasePath: string;
+  documentsHttps: boolean;
 }
 
 export const settingsFile = 'settings.json';
@@ -45,9 +53,24 @@ export const defaultSettings: Readonly<ServiceSettings> = Object.freeze({
   fullLogLinesPerMinute: 1200,
   databaseMaxBytes: 512 * 1024 * 1024,
   reportRetentionDays: 90,
+  documentsPerMinute: 30,
+  documentRetentionDays: 7,
+  documentsBasePath: '/ws/',
+  documentsHttps: false,
 });
 
-const counts = ['supportPerMinute', 'errorReportsPerMinute', 'fullLogLinesPerMinute', 'databaseMaxBytes', 'reportRetentionDays'] as const;
+const counts = [
+  'supportPerMinute',
+  'errorReportsPerMinute',
+  'fullLogLinesPerMinute',
+  'databaseMaxBytes',
+  'reportRetentionDays',
+  'documentsPerMinute',
+  'documentRetentionDays',
+] as const;
+
+/** A path of letters, digits and "-", "_", "." between slashes, starting and ending with one. */
+const basePathPattern = /^\/(?:[A-Za-z0-9._-]+\/)*$/;
 
 /** The settings of the data folder (":memory:" has none: the defaults). */
 export function readServiceSettings(dataDir: string, logger?: FastifyBaseLogger): ServiceSettings {
@@ -69,6 +92,9 @@ export function readServiceSettings(dataDir: string, logger?: FastifyBaseLogger)
   if (!read || typeof read !== 'object' || Array.isArray(read)) return settings;
   const record = read as Record<string, unknown>;
   if (typeof record.lastAppVersion === 'string') settings.lastAppVersion = record.lastAppVersion;
+  if (typeof record.documentsBasePath === 'string' && basePathPattern.test(record.documentsBasePath)) settings.documentsBasePath = record.documentsBasePath;
+  else if (record.documentsBasePath !== undefined) logger?.warn('settings.json: documentsBasePath is not a path between slashes; default used');
+  if (typeof record.documentsHttps === 'boolean') settings.documentsHttps = record.documentsHttps;
   if (Array.isArray(record.logsUuids)) settings.logsUuids = record.logsUuids.filter((id): id is string => typeof id === 'string' && id !== '');
   for (const name of counts) {
     const value = record[name];

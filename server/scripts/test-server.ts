@@ -23,7 +23,7 @@ export const envelope = {
 };
 
 /** Limits far above what a script's own tests send: those tests are not about the rate limits. */
-export const roomySettings: Partial<ServiceSettings> = { supportPerMinute: 10_000, errorReportsPerMinute: 10_000, fullLogLinesPerMinute: 10_000 };
+export const roomySettings: Partial<ServiceSettings> = { supportPerMinute: 10_000, errorReportsPerMinute: 10_000, fullLogLinesPerMinute: 10_000, documentsPerMinute: 10_000 };
 
 export async function startService(settings: Partial<ServiceSettings> = roomySettings): Promise<RunningService> {
   const dataDir = mkdtempSync(join(tmpdir(), 'verolin-service-'));

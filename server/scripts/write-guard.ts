@@ -10,7 +10,7 @@ import { readServiceSettings, type ServiceSettings } from '../settings';
 import type { ServiceContext } from './script';
 
 /** The settings that give a write script its number of requests per client and minute. */
-export type WriteLimit = keyof Pick<ServiceSettings, 'supportPerMinute' | 'errorReportsPerMinute' | 'fullLogLinesPerMinute'>;
+export type WriteLimit = keyof Pick<ServiceSettings, 'supportPerMinute' | 'errorReportsPerMinute' | 'fullLogLinesPerMinute' | 'documentsPerMinute'>;
 
 export const rateWindowMs = 60_000;
 
