@@ -5,7 +5,8 @@ import { contentScript } from './content';
 import { supportScript } from './support';
 import { errorScript } from './error';
 import { fullLogsScript } from './full-logs';
+import { cloudScript } from './cloud';
 
 export type { ServiceContext, ServiceScript } from './script';
 
-export const scripts: ServiceScript[] = [contentScript, supportScript, errorScript, fullLogsScript];
+export const scripts: ServiceScript[] = [contentScript, supportScript, errorScript, fullLogsScript, cloudScript];

@@ -4,3 +4,4 @@ export type ContentScriptName = 'qvz_app_content.php';
 export type SupportScriptName = 'qvz_app_support_v2.php';
 export type ErrorScriptName = 'qvz_app_error.php';
 export type FullLogsScriptName = 'qvz_app_full_logs.php';
+export type CloudScriptName = 'qvz_app_cloud_v3.php';
