@@ -7,7 +7,7 @@
 
 import { join } from 'node:path';
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { BackupRecord, BackupType, CloudAnswer } from '../../src/wire/cloud';
+import type { BackupType, CloudAnswer, CloudRequest } from '../../src/wire/cloud';
 import type { CloudScriptName } from '../../src/wire/scripts';
 import { outboxFolder, sendMail } from '../mail';
 import { storageFull } from '../refusals';
@@ -84,17 +84,7 @@ const bodySchema = {
   allOf: Object.entries(byOperation).map(([srv, rules]) => ({ if: { properties: { srv: { const: srv } } }, then: rules })),
 } as const;
 
-interface CloudBody {
-  srv: keyof typeof byOperation;
-  email: string;
-  token: string;
-  type: string;
-  app: string;
-  subject: string;
-  message: string;
-  data: '' | BackupRecord;
-  devicename?: string;
-}
+type CloudBody = CloudRequest;
 
 /** "2027-01-05 13:07 UTC" from the stored ISO time. */
 export function backupDate(createdAt: string): string {
@@ -126,6 +116,10 @@ export const cloudScript: ServiceScript = {
       }));
     service.addHook('onReady', ready);
 
+    /** Whether the address or the client has had its number of codes sent or backups stored this hour. */
+    const overHourlyLimit = async (kind: 'code-sent' | 'backup', [byAddress, byClient]: string[], perAddress: number, perClient: number) =>
+      (await records.countEvents(kind, byAddress, hourMs)) >= perAddress || (await records.countEvents(kind, byClient, hourMs)) >= perClient;
+
     /** Whether the address or the client has given too many wrong codes lately. */
     const checksLocked = async ([byAddress, byClient]: string[], request: FastifyRequest) =>
       (await records.countEvents('failed-check', byAddress, failedChecksWindowMs)) >= failedChecksAllowed ||
@@ -147,11 +141,7 @@ export const cloudScript: ServiceScript = {
     const operations: Record<CloudBody['srv'], Operation> = {
       async est(body: CloudBody, email: string, subjects: string[], request: FastifyRequest, reply: FastifyReply) {
         const settings = readServiceSettings(dataDir, request.log);
-        const [byAddress, byClient] = subjects;
-        if (
-          (await records.countEvents('code-sent', byAddress, hourMs)) >= settings.cloudCodesPerHour ||
-          (await records.countEvents('code-sent', byClient, hourMs)) >= settings.cloudCodesPerClientPerHour
-        ) {
+        if (await overHourlyLimit('code-sent', subjects, settings.cloudCodesPerHour, settings.cloudCodesPerClientPerHour)) {
           return refused(reply, 429, 'too many codes asked for; try again later', 600);
         }
         await records.addEvent('code-sent', subjects);
@@ -192,11 +182,7 @@ export const cloudScript: ServiceScript = {
 
       async cbs(body: CloudBody, email: string, subjects: string[], request: FastifyRequest, reply: FastifyReply) {
         const settings = readServiceSettings(dataDir, request.log);
-        const [byAddress, byClient] = subjects;
-        if (
-          (await records.countEvents('backup', byAddress, hourMs)) >= settings.cloudBackupsPerHour ||
-          (await records.countEvents('backup', byClient, hourMs)) >= settings.cloudBackupsPerClientPerHour
-        ) {
+        if (await overHourlyLimit('backup', subjects, settings.cloudBackupsPerHour, settings.cloudBackupsPerClientPerHour)) {
           return refused(reply, 429, 'too many backups; try again later', 600);
         }
         const data = JSON.stringify(body.data);

@@ -25,25 +25,23 @@ export interface BackupRecord {
   savedCalcs: RecordMap;
 }
 
-interface CloudFields<Operation extends CloudOperation> {
-  srv: Operation;
+export type CloudRequest = Enveloped<{
+  srv: CloudOperation;
   /** The address being checked ("est", "evt") or the checked one. */
   email: string;
   /** "" for "est"; the typed code for "evt"; the checked code, as the app keeps it, for the others. */
   token: string;
   /** "m" or "a" for "cbs", the backup's `id` for "cbl", else "". */
   type: string;
-  /** For "est" the app's texts of the message, in the user's language (the service uses them only to pick its own message's language), else "". */
+  /** For "est" the app's texts of the message in the user's language (the service takes only their language from them), else "". */
   app: string;
   subject: string;
   message: string;
   /** The backup for "cbs", else "". */
-  data: Operation extends 'cbs' ? BackupRecord : '';
-}
-
-export type CloudRequest =
-  | Enveloped<CloudFields<'est' | 'evt' | 'cbt' | 'cbl'>>
-  | Enveloped<CloudFields<'cbs'> & { srv: 'cbs'; type: BackupType; devicename: string }>;
+  data: '' | BackupRecord;
+  /** The device's name, sent with "cbs" only. */
+  devicename?: string;
+}>;
 
 /** One backup of the list, newest first. */
 export interface BackupEntry {
