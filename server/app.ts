@@ -14,6 +14,7 @@ import { pruneExpired, pruneIntervalMs } from './retention';
 import { scripts } from './scripts/index';
 import { readServiceSettings } from './settings';
 import { cacheControlIn } from './static-files';
+import { openStore } from './store';
 
 export interface ServerOptions {
   /** The built app to serve; nothing is served when it does not exist. */
@@ -32,6 +33,8 @@ export interface ServerOptions {
   connectionTimeoutMs?: number;
   /** Pace of the removal of expired error reports, full-log lines and produced documents. */
   pruneIntervalMs?: number;
+  /** PostgreSQL database that instances share (a postgres:// address); the data folder's SQLite file when absent. */
+  databaseUrl?: string;
 }
 
 export const defaultRequestTimeoutMs = 60_000;
@@ -68,7 +71,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     },
   });
   const db = openDatabase(options.dataDir);
+  const store = openStore(db, options.databaseUrl);
   server.addHook('onClose', async () => {
+    await store.close();
     db.close();
   });
 
@@ -95,7 +100,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   await server.register(
     async (service) => {
-      for (const script of scripts) script.register(service, { db, dataDir: options.dataDir });
+      for (const script of scripts) script.register(service, { db, dataDir: options.dataDir, store });
     },
     { prefix: '/ws' },
   );

@@ -8,7 +8,8 @@ import { errorScript } from './error';
 import { fullLogsScript } from './full-logs';
 import { documentScripts } from './documents';
 import { documentFilesRoute } from './document-files';
+import { cloudScript } from './cloud';
 
 export type { ServiceContext, ServiceScript } from './script';
 
-export const scripts: ServiceScript[] = [contentScript, supportScript, errorScript, fullLogsScript, ...documentScripts, documentFilesRoute];
+export const scripts: ServiceScript[] = [contentScript, supportScript, errorScript, fullLogsScript, ...documentScripts, documentFilesRoute, cloudScript];

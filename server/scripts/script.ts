@@ -3,10 +3,13 @@
 
 import type { FastifyInstance } from 'fastify';
 import type { ServiceDatabase } from '../db';
+import type { Store } from '../store';
 
 export interface ServiceContext {
   db: ServiceDatabase;
   dataDir: string;
+  /** The store that instances share: the same SQLite database, or PostgreSQL when one is named. */
+  store: Store;
 }
 
 export interface ServiceScript {

@@ -13,7 +13,7 @@ export const supportScriptName: SupportScriptName = 'qvz_app_support_v2.php';
 export const supportTypes = ['help', 'bug', 'evolution', 'translation'] as const satisfies readonly SupportType[];
 
 /** The standard rule of e-mail input fields. */
-const emailPattern =
+export const emailPattern =
   "^[a-zA-Z0-9.!#$%&'*+/=?^_`{|}~-]+@[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,61}[a-zA-Z0-9])?(?:\\.[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,61}[a-zA-Z0-9])?)*$";
 
 /** Largest request: the app's whole log travels with the message. */

@@ -4,7 +4,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../app';
+import { buildServer, type ServerOptions } from '../app';
 import type { ServiceSettings } from '../settings';
 
 export interface RunningService {
@@ -25,10 +25,10 @@ export const envelope = {
 /** Limits far above what a script's own tests send: those tests are not about the rate limits. */
 export const roomySettings: Partial<ServiceSettings> = { supportPerMinute: 10_000, errorReportsPerMinute: 10_000, fullLogLinesPerMinute: 10_000, documentsPerMinute: 10_000 };
 
-export async function startService(settings: Partial<ServiceSettings> = roomySettings): Promise<RunningService> {
+export async function startService(settings: Partial<ServiceSettings> = roomySettings, options: Partial<ServerOptions> = {}): Promise<RunningService> {
   const dataDir = mkdtempSync(join(tmpdir(), 'verolin-service-'));
   writeFileSync(join(dataDir, 'settings.json'), JSON.stringify(settings));
-  const server = await buildServer({ dataDir });
+  const server = await buildServer({ ...options, dataDir });
   await server.listen({ port: 0, host: '127.0.0.1' });
   const { port } = server.addresses()[0] as { port: number };
   const url = `http://127.0.0.1:${port}/ws/`;

@@ -11,3 +11,4 @@ export type PosterDocumentScriptName = 'qvz_app_export_pdf_poster.php';
 export type FileScriptName = 'qvz_app_export_file.php';
 export type InvoiceDocumentScriptName = 'qvz_app_export_pdf_invoice.php';
 export type OrdersDocumentScriptName = 'qvz_app_export_pdf_orders.php';
+export type CloudScriptName = 'qvz_app_cloud_v3.php';
