@@ -142,6 +142,17 @@ describe('calculator page', () => {
     expect(problems).toEqual([]);
   });
 
+  it('the help button opens the instructions at their top, the cake calculator\'s section', async () => {
+    const { page, problems } = await openApp(browser, { width: 360 });
+    await openCake(page);
+    await page.evaluate(() => window.scrollTo(0, 400));
+    await page.locator('#calc-help').click();
+    await page.locator('#page-instructions').waitFor({ state: 'visible' });
+    expect(await page.evaluate(() => window.scrollY)).toBe(0);
+    expect(await page.locator('#page-instructions h3').first().textContent()).toBe('Cake calculator');
+    expect(problems).toEqual([]);
+  });
+
   it('24 tiers hide every add button; removing one brings them back', async () => {
     const { page, problems } = await openApp(browser, { width: 360 });
     await openCake(page);
