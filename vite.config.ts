@@ -1,5 +1,6 @@
 import { defineConfig, loadEnv, type Plugin, type ResolvedConfig } from 'vite';
 import { resolve } from 'node:path';
+import { readFileSync } from 'node:fs';
 import { contentSecurityPolicy, serviceOriginOf } from './server/csp.ts';
 import { precompressFolder } from './server/precompress.ts';
 
@@ -33,11 +34,15 @@ function precompressed(): Plugin {
   };
 }
 
+/** The app's version, known to a browser build from package.json (inside the shell, the shell says it). */
+const packageVersion = (JSON.parse(readFileSync(resolve(import.meta.dirname, 'package.json'), 'utf8')) as { version: string }).version;
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd());
   const devPages = mode === 'development' || mode === 'test';
   return {
     base: './',
+    define: { 'import.meta.env.VITE_APP_VERSION': JSON.stringify(packageVersion) },
     plugins: [contentSecurityPolicyMeta(env.VITE_WEBSERVICES_PATH || '/ws/'), precompressed()],
     build: {
       outDir: mode === 'test' ? 'dist-test' : 'dist',

@@ -3,7 +3,7 @@
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openApp, readStored } from './harness';
+import { launchBrowser, openApp, readStored, waitForPages } from './harness';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -79,6 +79,78 @@ describe('calculator page', () => {
     await typeInto(page, 'l', id, '20');
     await typeInto(page, 'h', id, '0.5');
     expect(await value(page, 'cac_th')).toBe('0,5');
+  });
+
+  it.each(['en-US', 'fr-FR'])('in the %s locale a decimal comma and a decimal point give the same cake; a refused size is marked and computes nothing', async (locale) => {
+    const { page, problems } = await openApp(browser, { width: 360, locale });
+    await openCake(page);
+    const [id] = await tierIds(page);
+    expect(await page.locator('#cac_l' + id).getAttribute('inputmode')).toBe('decimal');
+    await typeInto(page, 'h', id, '10');
+    await typeInto(page, 'l', id, '22.5');
+    const withPoint = await value(page, 'cac_tn');
+    const paste = await value(page, 'cac_tp');
+    await typeInto(page, 'l', id, '22,5');
+    expect(await value(page, 'cac_tn')).toBe(withPoint);
+    expect(await value(page, 'cac_tp')).toBe(paste);
+    expect(Number(withPoint)).toBeGreaterThan(30);
+    expect(Number(withPoint)).toBeLessThan(60);
+    const mark = () => page.locator('#cac_l' + id).evaluate((input) => getComputedStyle(input).backgroundColor);
+    expect(await mark()).not.toBe('rgb(248, 215, 218)');
+    // A size of -5 keeps the tier: the field is marked and the cake is the one of the last size accepted.
+    await typeInto(page, 'l', id, '-5');
+    expect(await mark()).toBe('rgb(248, 215, 218)');
+    expect(await value(page, 'cac_tn')).toBe(withPoint);
+    expect(await value(page, 'cac_n' + id)).toBe(withPoint);
+    await typeInto(page, 'l', id, '20');
+    expect(await mark()).not.toBe('rgb(248, 215, 218)');
+    expect(await value(page, 'cac_tn')).not.toBe(withPoint);
+    // The pan-water calculator reads "1,6" kg as 1.6 kg.
+    await page.click('#f-calculators');
+    await page.click('#calculators-tabs a[href="#calcs-pan"]');
+    await page.locator('#calcs-pan-water').fill('1.6');
+    const pan = await value(page, 'calcs-pan-shares');
+    await page.locator('#calcs-pan-water').fill('1,6');
+    expect(await value(page, 'calcs-pan-shares')).toBe(pan);
+    await page.locator('#calcs-pan-water').fill('16');
+    expect(await value(page, 'calcs-pan-shares')).not.toBe(pan);
+    expect(problems).toEqual([]);
+  });
+
+  it('a reload in the middle of a design brings the cake back as it was, and the automatic slot stays empty', async () => {
+    const { page, problems } = await openApp(browser, { width: 360, clock: true });
+    await openCake(page);
+    const [bottom] = await tierIds(page);
+    await typeInto(page, 'l', bottom, '25');
+    await typeInto(page, 'h', bottom, '10');
+    await page.locator('#at' + bottom).click();
+    const [, top] = await tierIds(page);
+    await typeInto(page, 'l', top, '15,5');
+    await typeInto(page, 'h', top, '8');
+    await page.locator('#cac_cmc').fill('Half-way');
+    const before = await pageFields(page);
+    const totals = await value(page, 'cac_tn');
+    await page.clock.runFor(1000);
+    await expect.poll(async () => (await readStored(page, 'calc-draft')) ?? '').toContain('Half-way');
+    await page.reload();
+    await waitForPages(page, true);
+    await openCake(page);
+    await expect.poll(() => pageFields(page)).toEqual(before);
+    expect(await value(page, 'cac_tn')).toBe(totals);
+    expect(await value(page, 'cac_cmc')).toBe('Half-way');
+    expect(await readStored(page, 'calc')).toBeNull();
+    expect(problems).toEqual([]);
+  });
+
+  it('the help button opens the instructions at their top, the cake calculator\'s section', async () => {
+    const { page, problems } = await openApp(browser, { width: 360 });
+    await openCake(page);
+    await page.evaluate(() => window.scrollTo(0, 400));
+    await page.locator('#calc-help').click();
+    await page.locator('#page-instructions').waitFor({ state: 'visible' });
+    expect(await page.evaluate(() => window.scrollY)).toBe(0);
+    expect(await page.locator('#page-instructions h3').first().textContent()).toBe('Cake calculator');
+    expect(problems).toEqual([]);
   });
 
   it('24 tiers hide every add button; removing one brings them back', async () => {
@@ -197,11 +269,13 @@ describe('saved cakes', () => {
     await page.locator('#calc-save').click();
     await expect.poll(() => page.locator('#calc-list option').count()).toBe(2);
     await expect.poll(async () => (await readStored(page, 'calc')) ?? '').toContain('Birthday');
+    await expect.poll(async () => (await readStored(page, 'calc-draft')) ?? '').toContain('For Ann, no nuts');
     await page.close();
 
+    // The cake being designed comes back as it was; loading the saved one gives the same.
     const again = await openApp(browser, { context, width: 360 });
     await openCake(again.page);
-    expect(await pageFields(again.page)).toHaveLength(1);
+    await expect.poll(() => pageFields(again.page)).toEqual(before);
     await loadSaved(again.page, 'Birthday');
     expect(await pageFields(again.page)).toEqual(before);
     expect([await value(again.page, 'cac_tn'), await value(again.page, 'cac_tp'), await value(again.page, 'cac_th')]).toEqual(totals);
@@ -213,27 +287,35 @@ describe('saved cakes', () => {
     expect(problems.concat(again.problems)).toEqual([]);
   });
 
-  it('a cake saved in centimetres and loaded in inches has every length divided by 2.54', async () => {
+  it('a unit change converts the 3-tier cake on the page and the thicknesses; the saved cake loads back the same in inches', async () => {
     const { page, problems } = await openApp(browser, { width: 360 });
     await openCake(page);
     await buildCake(page);
     const before = await pageFields(page);
+    const servings = Number(await value(page, 'cac_tn'));
     await page.locator('#calc-save').click();
     await page.locator('#f-settings').click();
     await page.locator('#unit-length').selectOption('in');
+    expect([await value(page, 'thickness'), await value(page, 'smoothing-thickness'), await value(page, 'cream-thickness')]).toEqual(['0.08', '0.16', '0.39']);
     await openCake(page);
-    await loadSaved(page, 'Birthday');
-    const after = await pageFields(page);
     const inches = (cm: string) => (cm === '' ? '' : String(Math.round((Number(cm) / 2.54) * 100) / 100));
     const lengths = ['l', 'g', 'h', 'pd', 'l2', 'x', 'y', 'z'];
-    const expected = before.map((fields, i) => ({
-      ...Object.fromEntries(Object.entries(fields).map(([name, text]) => [name, lengths.includes(name) ? inches(text) : text])),
-      // The cake keeps its own cream thickness (1 cm), in inches, while the Settings page still says 1.
-      tct: '0.39',
-      n: after[i].n,
-    }));
-    expect(after).toEqual(expected);
-    expect(after.map((fields) => fields.l)).toEqual(['5.91', '7.87', '11.81']);
+    const converted = (after: Array<Record<string, string>>) =>
+      before.map((fields, i) => ({
+        ...Object.fromEntries(Object.entries(fields).map(([name, text]) => [name, lengths.includes(name) ? inches(text) : text])),
+        n: after[i].n,
+      }));
+    const onPage = await pageFields(page);
+    expect(onPage).toEqual(converted(onPage));
+    expect(onPage.map((fields) => fields.l)).toEqual(['5.91', '7.87', '11.81']);
+    // The same cake in other units: its servings barely move (the sizes are rounded to 2 decimals).
+    expect(Math.abs(Number(await value(page, 'cac_tn')) - servings)).toBeLessThanOrEqual(1);
+    expect(await page.locator('#calc-tab thead .unit-length').first().textContent()).toBe('in');
+
+    await loadSaved(page, 'Birthday');
+    const after = await pageFields(page);
+    // The cake's cream thickness (1 cm) equals the Settings page's, now 0.39 in: the tier keeps the default.
+    expect(after).toEqual(converted(after));
     expect(after.map((fields) => fields.pn)).toEqual(before.map((fields) => fields.pn));
     expect(problems).toEqual([]);
   });

@@ -19,7 +19,10 @@ afterAll(async () => {
 /** The first-run cover, when the settings show it, is closed as it is (its fields keep their defaults). */
 async function closeQuickSettings() {
   const cover = page.locator('#body-cover-quicksettings');
-  if ((await cover.count()) > 0 && (await cover.isVisible())) await page.click('#quicksettings-close');
+  if ((await cover.count()) > 0 && (await cover.isVisible())) {
+    await page.click('#quicksettings-close');
+    await page.click('#question-bt-no');
+  }
 }
 
 async function onCalculators(tab: string) {
@@ -127,11 +130,13 @@ describe('servings to size', () => {
     expect(await page.isVisible('#calcs-s2s-msg')).toBe(false);
     expect(await resultRows()).toHaveLength(24);
 
+    // A custom size of 0 is refused on the Settings page: marked there, it leaves the last size accepted.
     await setting('serve-size-perso', '0');
+    expect(await page.locator('#serve-size-perso').evaluate((field) => getComputedStyle(field).backgroundColor)).toBe('rgb(248, 215, 218)');
     await onCalculators('calcs-s2s');
     await page.selectOption('#calcs-s2s-serve', 'perso');
-    expect(await page.isVisible('#calcs-s2s-res-tab')).toBe(false);
-    expect(await page.isVisible('#calcs-s2s-msg .__Calcs-s2s-no-serve-size')).toBe(true);
+    expect(await page.isVisible('#calcs-s2s-res-tab')).toBe(true);
+    expect(await page.isVisible('#calcs-s2s-msg')).toBe(false);
     await setting('serve-size-perso', '20');
     await onCalculators('calcs-s2s');
     await type('calcs-s2s-tiers', '5');

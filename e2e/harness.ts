@@ -130,13 +130,18 @@ export async function waitForSettings(page: Page): Promise<void> {
   }
 }
 
-/** Closes the first start's quick-settings cover when it shows (a fresh profile), keeping what it offers. */
+/**
+ * Closes the first start's quick-settings cover when it shows (a fresh profile), keeping what it offers,
+ * and answers "no" to the demo question that follows.
+ */
 export async function closeQuickSettings(page: Page): Promise<void> {
   await waitForSettings(page);
   const cover = page.locator('#body-cover-quicksettings');
   if (await cover.isVisible()) {
     await page.click('#quicksettings-close');
     await cover.waitFor({ state: 'hidden' });
+    await page.click('#question-bt-no');
+    await page.locator('#body-cover-question').waitFor({ state: 'hidden' });
   }
 }
 

@@ -120,7 +120,12 @@ describe('a fresh profile', () => {
     await page.click('#quicksettings-close');
     await page.locator('#body-cover-quicksettings').waitFor({ state: 'hidden' });
 
+    // The demo is offered while the settings are already saved; "no" leaves the page under the cover.
+    expect(await page.textContent('#question-msg')).toBe('Hello, do you want to watch a demo of the app (you can see it anytime from the homepage)?');
     const map = await awaitStored(page, (stored) => stored.demo === 1);
+    await page.click('#question-bt-no');
+    await page.locator('#body-cover-question').waitFor({ state: 'hidden' });
+    expect(await page.locator('#page-home').isVisible()).toBe(true);
     expect(map).toMatchObject({ 'unit-length': 'in', thickness: '0.08', 'smoothing-thickness': '0.16', 'cream-thickness': '0.39', 'invoice-currency-dec': '3', demo: 1 });
     await toSettings(page);
     expect(await page.inputValue('#thickness')).toBe('0.08');
@@ -155,6 +160,7 @@ describe('on a 360 px phone', () => {
     await page.locator('#body-cover-quicksettings').waitFor({ state: 'visible' });
     expect(await cutLists(page, '#quicksettings-tab')).toEqual([]);
     await page.click('#quicksettings-close');
+    await page.click('#question-bt-no');
     await toSettings(page);
     const link = await page.locator('#version-history').boundingBox();
     expect(link!.height).toBeGreaterThanOrEqual(40);
@@ -174,6 +180,7 @@ describe('the older one-key-per-setting storage', () => {
     expect(await page.inputValue('#q-unit-length')).toBe('in');
     expect(await page.inputValue('#q-invoice-currency')).toBe('$');
     await page.click('#quicksettings-close');
+    await page.click('#question-bt-no');
 
     const map = await awaitStored(page, (stored) => stored.demo === 1);
     expect(map).toMatchObject({ 'unit-length': 'in', 'calc-type': 'adv', 'invoice-currency': '$', 'cake-color': '#112233', rate: { rate: 4 }, 'marg-cake': '30' });
@@ -245,6 +252,18 @@ describe('the release notes', () => {
       await expect.poll(() => page.textContent('#version')).toBe(installed);
       expect(await page.locator('#version-info').isHidden()).toBe(true);
     }
+    expect(problems).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('the installed version in a browser', () => {
+  it('is the build\'s own, from package.json: shown on the Settings page, with its release notes on the home page', async () => {
+    const version = (JSON.parse(readFileSync('package.json', 'utf8')) as { version: string }).version;
+    const { page, context, problems } = await openApp(browser);
+    await page.locator('#version-info').waitFor({ state: 'visible' });
+    await toSettings(page);
+    expect(await page.textContent('#version')).toBe(version);
     expect(problems).toEqual([]);
     await context.close();
   });
@@ -460,6 +479,57 @@ function fileHead(page: Page, address: string): Promise<number[]> {
 
 const logoAddress = 'file:///data/verolin/files/your-logo.png';
 
+describe('numbers and texts typed on the Settings page', () => {
+  const marked = (page: Page, id: string) => page.locator('#' + id).evaluate((input) => getComputedStyle(input).backgroundColor === 'rgb(248, 215, 218)');
+
+  it('a number the field refuses is marked, neither stored nor computed from; a comma counts as a decimal mark', async () => {
+    const { page, context, problems } = await openApp(browser, { clock: true });
+    await page.click('#f-cake');
+    const tier = await page.$eval('#calc-tab tr.calc-tier-1', (row) => (row as HTMLElement).dataset.tier ?? '');
+    await page.fill('#cac_l' + tier, '20');
+    await page.fill('#cac_h' + tier, '8');
+    const paste = await page.inputValue('#cac_tp');
+    await toSettings(page);
+    for (const [id, refused] of [
+      ['thickness', '0'],
+      ['invoice-currency-dec', '9'],
+      ['cream-thickness', 'abc'],
+    ] as const) {
+      expect(await page.getAttribute('#' + id, 'inputmode')).not.toBeNull();
+      await page.fill('#' + id, refused);
+      await page.locator('#' + id).blur();
+      expect(await marked(page, id)).toBe(true);
+    }
+    await page.clock.runFor(1000);
+    await page.click('#f-cake');
+    expect(await page.inputValue('#cac_tp')).toBe(paste);
+    await toSettings(page);
+    const map = await storedMap(page);
+    expect([map.thickness, map['invoice-currency-dec'], map['cream-thickness']]).toEqual(['0.2', '2', '1']);
+
+    await page.fill('#thickness', '0,3');
+    await page.locator('#thickness').blur();
+    expect(await marked(page, 'thickness')).toBe(false);
+    await awaitStored(page, (stored) => stored.thickness === '0,3');
+    await page.click('#f-cake');
+    expect(Number((await page.inputValue('#cac_tp')).replace(',', '.'))).toBeGreaterThan(Number(paste.replace(',', '.')));
+    expect(problems).toEqual([]);
+    await context.close();
+  });
+
+  it('a text field is saved as it is typed, before it loses focus', async () => {
+    const { page, context, problems } = await openApp(browser, { clock: true });
+    await toSettings(page);
+    await page.locator('#invoice-footer').focus();
+    await page.keyboard.type('Thank you!');
+    await page.clock.runFor(1000);
+    expect(await page.evaluate(() => document.activeElement?.id)).toBe('invoice-footer');
+    await awaitStored(page, (stored) => stored['invoice-footer'] === 'Thank you!');
+    expect(problems).toEqual([]);
+    await context.close();
+  });
+});
+
 describe('the logo and the terms of sale', () => {
   it('a picked logo is fitted into 512 px, stored as PNG, shown, kept after a reload and gone after deletion', async () => {
     const { page, context, problems } = await openApp(browser);
@@ -490,6 +560,19 @@ describe('the logo and the terms of sale', () => {
     expect(await page.locator('#your-logo-th').isHidden()).toBe(true);
     await expect.poll(() => readStored(page, 'your-logo')).toBeNull();
     await expect.poll(() => fileHead(page, logoAddress)).toEqual([]);
+    expect(problems).toEqual([]);
+    await context.close();
+  });
+
+  it('a file that is not a picture chosen as the logo is refused with a message; the add button stays', async () => {
+    const { page, context, problems } = await openApp(browser);
+    await toSettings(page);
+    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.click('#your-logo-noimg')]);
+    await chooser.setFiles({ name: 'logo.txt', mimeType: 'text/plain', buffer: Buffer.from('no picture here') });
+    await page.locator('#body-cover-infomsg').waitFor({ state: 'visible' });
+    expect(await page.textContent('#infomsg-msg')).toBe('This file is not an image: choose a photo or a picture (PNG, JPEG…) for the logo.');
+    expect(await page.locator('#your-logo-noimg').isVisible()).toBe(true);
+    expect(await readStored(page, 'your-logo')).toBeNull();
     expect(problems).toEqual([]);
     await context.close();
   });

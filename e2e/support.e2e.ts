@@ -64,11 +64,39 @@ describe('support form', () => {
     expect(stored.logs).toContain(' initialization completed\n');
     expect(JSON.parse(stored.device)).toHaveProperty('uuid');
 
-    // the notices go with a page switch; the fields keep their contents
+    // the message taken, the form is cleared (the reply address stays); the notices go with a page switch
+    expect(await page.inputValue('#support-message')).toBe('');
+    expect(await page.locator('input[name="supportType"]:checked').count()).toBe(0);
+    expect(await page.inputValue('#support-email')).toBe('baker@example.org');
     await page.click('#f-home');
     await showSupport(page);
     expect(await page.locator('#support-message-sent').isHidden()).toBe(true);
-    expect(await page.inputValue('#support-message')).toContain(marker);
+    expect(problems).toEqual([]);
+    await context.close();
+  });
+
+  it('a double tap on Send stores one message: the button waits while the message is on its way', async () => {
+    const { page, context, problems } = await openApp(browser, { width: 1200 });
+    const sends = countSends(page);
+    let release: () => void = () => undefined;
+    const answered = new Promise<void>((resolve) => (release = resolve));
+    await page.route(supportScript, async (route) => {
+      await answered;
+      await route.continue();
+    });
+    await showSupport(page);
+    const marker = 'double-tap-' + Date.now();
+    await page.check('#support-type-help');
+    await page.fill('#support-message', marker);
+    await page.locator('#support-send').dblclick();
+    await expect.poll(() => sends()).toBe(1);
+    expect(await page.locator('#support-send').isDisabled()).toBe(true);
+    await page.locator('#support-send').click({ force: true });
+    release();
+    await page.locator('#support-message-sent').waitFor({ state: 'visible' });
+    expect(await page.locator('#support-send').isEnabled()).toBe(true);
+    expect(sends()).toBe(1);
+    expect(messagesWith(marker)).toHaveLength(1);
     expect(problems).toEqual([]);
     await context.close();
   });

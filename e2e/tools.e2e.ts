@@ -10,6 +10,9 @@ afterAll(async () => {
   await browser?.close();
 });
 
+/** A PNG picture of 1 by 1 pixel. */
+const tinyPng = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64');
+
 function orient(page: Page, alpha: number, beta: number, gamma: number): Promise<void> {
   return page.evaluate(([a, b, g]) => {
     window.dispatchEvent(new DeviceOrientationEvent('deviceorientation', { alpha: a, beta: b, gamma: g }));
@@ -67,11 +70,53 @@ describe('Tools page', () => {
     await page.click('#tools-tabs [href="#tools-poster"]');
     await page.locator('#tools-poster').waitFor({ state: 'visible' });
     expect(await page.locator('#level-calibrate').isVisible()).toBe(false);
-    for (const [value, invalid] of [['0', true], ['', true], ['0.01', false]] as const) {
+    for (const [value, invalid] of [['0', true], ['', true], ['-1', true], ['0.01', false], ['0,5', false]] as const) {
       await page.fill('#poster-dim', value);
+      const chooser = invalid ? null : page.waitForEvent('filechooser');
       await page.click('#poster-select');
       expect(await page.locator('#poster-dim').evaluate((field) => field.classList.contains('is-invalid'))).toBe(invalid);
+      if (chooser) await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: tinyPng });
     }
+    await context.close();
+  });
+
+  it('the poster\'s picture comes from the photo picker; a file that is not a picture shows the error notice', async () => {
+    const { page, context, problems } = await openApp(browser, { width: 1200 });
+    await page.click('#f-tools');
+    await page.click('#tools-tabs [href="#tools-poster"]');
+    await page.fill('#poster-dim', '30');
+    const pick = async (name: string, mimeType: string, buffer: Buffer) => {
+      const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.click('#poster-select')]);
+      expect(chooser.isMultiple()).toBe(false);
+      expect(await chooser.element().getAttribute('accept')).toBe('image/*');
+      await chooser.setFiles({ name, mimeType, buffer });
+    };
+    await pick('notes.txt', 'text/plain', Buffer.from('not a picture'));
+    await page.locator('#posterPdfExport-error').waitFor({ state: 'visible' });
+    expect(await page.textContent('#posterPdfExport-error')).toBe('Image loading error');
+    // A picture read whole: the notice stays hidden (the picture waits for the poster document).
+    await pick('photo.png', 'image/png', tinyPng);
+    expect(await page.locator('#posterPdfExport-error').isHidden()).toBe(true);
+    await page.waitForTimeout(300);
+    expect(await page.locator('#posterPdfExport-error').isHidden()).toBe(true);
+    expect(problems).toEqual([]);
+    await context.close();
+  });
+
+  it('a device that offers orientation events but never sends one shows the error notice after a short wait', async () => {
+    const { page, context, problems } = await openApp(browser, { width: 1200, clock: true });
+    await page.click('#f-tools');
+    await page.click('#level-calibrate');
+    expect(await page.locator('#level-error').isHidden()).toBe(true);
+    await page.clock.runFor(2000);
+    expect(await page.locator('#level-error').isHidden()).toBe(true);
+    await page.clock.runFor(1500);
+    await page.locator('#level-error').waitFor({ state: 'visible' });
+    expect(await page.textContent('#level-error')).toBe('deviceorientation event not supported');
+    // a reading that comes late takes the notice back
+    await orient(page, 10, 0, 0);
+    expect(await page.locator('#level-error').isHidden()).toBe(true);
+    expect(problems).toEqual([]);
     await context.close();
   });
 });

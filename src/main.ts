@@ -32,6 +32,7 @@ import { fillShapeLists } from './tiers/shape-lists';
 import { mountCakePage } from './tiers/cake-page';
 import { addTier, calc } from './tiers/cake-table';
 import { loadSavedCalcList } from './tiers/saved-cakes';
+import { loadCalcDraft } from './tiers/cake-draft';
 import { bindCalculatorsPage } from './tiers/calculators';
 import { bindHourlyCost } from './settings/hourly-cost';
 import { mountServingWizard } from './settings/serving-wizard';
@@ -85,6 +86,8 @@ const loaders: StartupLoaders = [
   { name: 'loadSavedIngredients', run: () => loadSavedIngredients(whenSettingsLoaded) },
   { name: 'loadSavedRecipes', run: () => loadSavedRecipes(whenSettingsLoaded) },
   { name: 'addTier', run: () => addTier('', false) },
+  // The cake being designed before the app was closed, in the units and tier order of the settings.
+  { name: 'loadCalcDraft', run: () => whenSettingsLoaded(loadCalcDraft) },
 ];
 
 /** Page switch steps 3 and 5 (the recomputes run outside the guided demo; the rating prompt decides last). */

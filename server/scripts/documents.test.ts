@@ -355,7 +355,8 @@ describe('document requests refused', () => {
     const { status, answer } = await service.post(recipesDocumentScriptName, { ingredients, ...russianCommon(), lang: { big: 'x'.repeat(17 * 1024 * 1024) } });
     expect(status).toBe(413);
     expect(answer).toMatchObject({ ok: false, link: '' });
-  });
+    // 17 MB go over loopback: on a busy machine that takes longer than a small request's allowance.
+  }, 30_000);
 
   it.each([
     ['no settings', { recipe_id: '-1', recipes: {}, ingredients: {}, color: '#4d2006', lang: ru, ...envelope }],

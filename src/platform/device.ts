@@ -1,6 +1,6 @@
 // The native shell's side of the device: which platform the app runs on, whether it runs inside the shell,
 // the installed app version, and the moment the device is ready. In a plain browser there is no shell:
-// the platform is "" and no version is known.
+// the platform is "" and the version is the build's own (from package.json).
 
 export type NativePlatform = 'android' | 'ios' | '';
 
@@ -39,11 +39,18 @@ export function isNativeShell(): boolean {
   return getShell() !== null;
 }
 
-/** Asks the shell for the installed app version; answers only inside the shell. */
+/** The version of this build, written in at build time; "" where the build did not write it (unit tests). */
+export const buildVersion: string = import.meta.env.VITE_APP_VERSION || '';
+
+/**
+ * The installed app version: inside the shell the shell's answer, in a browser the build's own version.
+ * Answers later, never during the call; not at all when neither is known.
+ */
 export function getAppVersionNumber(onVersion: (version: string) => void): void {
   const current = getShell();
-  if (!current) return;
-  setTimeout(() => onVersion(current.version), 0);
+  const version = current ? current.version : buildVersion;
+  if (!current && version === '') return;
+  setTimeout(() => onVersion(version), 0);
 }
 
 const readyTasks: Promise<unknown>[] = [];

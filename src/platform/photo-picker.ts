@@ -31,11 +31,14 @@ function encodePng(bitmap: ImageBitmap, options: PictureOptions): Promise<Blob> 
 
 let picked = 0;
 
+/** Why the picker answered no picture. */
+export type PictureFailure = 'cancelled' | 'not-a-picture' | 'not-written';
+
 /**
  * Lets the user pick one picture. `onSuccess` gets the address of the PNG file; `onFail` a text saying why
  * there is none (cancelled, not a picture, not written).
  */
-export function getPicture(options: PictureOptions, onSuccess: (url: string) => void, onFail: (error: string) => void): void {
+export function getPicture(options: PictureOptions, onSuccess: (url: string) => void, onFail: (error: string, reason: PictureFailure) => void): void {
   const input = document.createElement('input');
   input.type = 'file';
   input.accept = 'image/*';
@@ -44,13 +47,13 @@ export function getPicture(options: PictureOptions, onSuccess: (url: string) => 
   const done = () => input.remove();
   input.addEventListener('cancel', () => {
     done();
-    onFail('No Image Selected');
+    onFail('No Image Selected', 'cancelled');
   });
   input.addEventListener('change', () => {
     const file = input.files?.[0];
     done();
     if (!file) {
-      onFail('No Image Selected');
+      onFail('No Image Selected', 'cancelled');
       return;
     }
     createImageBitmap(file)
@@ -58,9 +61,9 @@ export function getPicture(options: PictureOptions, onSuccess: (url: string) => 
       .then(
         (png) => {
           picked += 1;
-          writeFile(fileDirectories.tempDirectory, `picture-${Date.now()}-${picked}.png`, png, onSuccess, (error) => onFail('Unable to write the picture: ' + error.code));
+          writeFile(fileDirectories.tempDirectory, `picture-${Date.now()}-${picked}.png`, png, onSuccess, (error) => onFail('Unable to write the picture: ' + error.code, 'not-written'));
         },
-        (error: unknown) => onFail('Unable to read the picture: ' + (error instanceof Error ? error.message : String(error))),
+        (error: unknown) => onFail('Unable to read the picture: ' + (error instanceof Error ? error.message : String(error)), 'not-a-picture'),
       );
   });
   input.click();

@@ -2,6 +2,7 @@
 // in it, recomputed as the user types. The committed change of a field saves the settings with the others.
 
 import { str2float } from '../frame/base/value-helpers';
+import { computedFieldText } from '../frame/widgets/number-fields';
 import { roundPrice } from './prices';
 
 /** The six charge fields of the period. */
@@ -14,8 +15,7 @@ export function hourCost(charges: readonly number[], hours: number): number {
 }
 
 function fieldValue(id: string): string {
-  const field = document.getElementById(id) as HTMLInputElement | null;
-  return field ? field.value : '';
+  return computedFieldText(document.getElementById(id) as HTMLInputElement | null, true);
 }
 
 /** Writes the hourly cost, rounded to the currency's decimals, into `hcost-hour-cost`. */

@@ -69,7 +69,12 @@ export function addYourLogo(): void {
         () => fail('Your-logo-not-saved'),
       );
     },
-    (error) => log('addYourLogo - unable to obtain picture: ' + error),
+    (error, reason) => {
+      log('addYourLogo - unable to obtain picture: ' + error);
+      // A cancelled pick changes nothing without a word; a file that is not a picture is told.
+      if (reason === 'not-a-picture') fail('Your-logo-not-an-image');
+      else if (reason === 'not-written') fail('Your-logo-not-saved');
+    },
   );
 }
 

@@ -3,7 +3,7 @@
 import { log } from '../frame/base/log';
 import { loadLanguage } from '../frame/services/dictionary';
 import { loadSavedContent } from '../school/school';
-import { holdInfomsgs, releaseInfomsgs } from '../frame/widgets/dialogs';
+import { holdInfomsgs, releaseInfomsgs, showQuestion } from '../frame/widgets/dialogs';
 import { fieldValue, refreshSettingValue, setField } from './fields';
 import { firstCharacter, firstRunThicknesses } from './settings-rules';
 import { saveSettings, settings } from './store';
@@ -36,6 +36,9 @@ export function closeQuicksettings(): void {
   loadSavedContent();
   refreshSettingValue('unit-length');
   refreshSettingValue('unit-mass');
+  // The guided demo is offered; "no" leaves the app on the page under the cover. The settings are saved
+  // while the question shows, before any demo could start. "Yes" starts the guided demo once the app has one.
+  showQuestion('Question-watch-demo');
   settings.demo = 1;
   saveSettings();
 }

@@ -5,6 +5,7 @@
 import { createEvents, type EventChannel } from '../frame/base/events';
 import { getColor } from '../frame/widgets/color-pickers';
 import { tr } from '../frame/services/dictionary';
+import { acceptedNumberText, isNumberField } from '../frame/widgets/number-fields';
 
 /** The settings the other subsystems read, by name, with the Settings page field that holds each. */
 const fieldIds = {
@@ -34,12 +35,13 @@ export type SettingName = keyof typeof fieldIds;
 /**
  * A setting by its key in the settings map (the key is the id of its Settings page field), as the field
  * holds it now: a colour from its picker; "" when the page lacks the field. Cake records copy settings by
- * these keys.
+ * these keys. A number field holding a value it does not accept gives its last accepted value.
  */
 export function settingByKey(key: string): string {
   const field = typeof document === 'undefined' ? null : document.getElementById(key);
   if (!field) return '';
   if (key.endsWith('-color')) return getColor(key);
+  if (isNumberField(field)) return acceptedNumberText(field, true);
   return 'value' in field ? String(field.value) : '';
 }
 
@@ -70,10 +72,10 @@ export function settingNameOf(fieldId: string): SettingName | null {
 export interface SettingEvents {
   /**
    * A setting changed: "user" when the user committed a change of its field (after the Settings page's
-   * own effects of that change), "load" when the start-up's loader applied the cake type, the serving size,
+   * own effects of that change; a unit's change gives the unit it replaces as `previous`), "load" when the start-up's loader applied the cake type, the serving size,
    * a custom size's name, the sorting of saved cakes or the calculator type.
    */
-  'setting-changed': { setting: SettingName; by: 'user' | 'load' };
+  'setting-changed': { setting: SettingName; by: 'user' | 'load'; previous?: string };
 }
 
 export const settingEvents: EventChannel<SettingEvents> = createEvents<SettingEvents>();

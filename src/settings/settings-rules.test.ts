@@ -3,6 +3,7 @@ import {
   deviceName,
   firstCharacter,
   firstRunThicknesses,
+  thicknessInUnit,
   isCollectedField,
   parseConvText,
   parseSettingsText,
@@ -62,6 +63,21 @@ describe('first-run thicknesses', () => {
     ['cm', { thickness: 0.2, 'smoothing-thickness': 0.4, 'cream-thickness': 1 }],
   ])('for %s', (unit, thicknesses) => {
     expect(firstRunThicknesses(unit)).toEqual(thicknesses);
+  });
+});
+
+describe('a change of the length unit', () => {
+  it.each([
+    ['0.2', 'cm', 'in', '0.08'],
+    ['0.4', 'cm', 'in', '0.16'],
+    ['1', 'cm', 'in', '0.39'],
+    ['0,5', 'cm', 'in', '0.2'],
+    ['0.08', 'in', 'cm', '0.2'],
+    ['0.39', 'in', 'cm', '0.99'],
+    ['0.2', 'cm', 'cm', '0.2'],
+    ['', 'cm', 'in', ''],
+  ])('the thickness %j goes from %s to %s as %j', (value, from, to, expected) => {
+    expect(thicknessInUnit(value, from, to)).toBe(expected);
   });
 });
 

@@ -1,7 +1,7 @@
 // The settings map's keys and page defaults, and the rules that turn stored texts into page values.
 // Pure: no page, no store.
 
-import { roundDecimal } from '../frame/base/value-helpers';
+import { roundDecimal, str2float } from '../frame/base/value-helpers';
 import { inch2cm } from '../units/model/units';
 
 /** A value of the settings map: page texts, the rating record, the first-run flag, the selections. */
@@ -155,6 +155,21 @@ export function deviceName(manufacturer: string, model: string): string {
 export function firstRunThicknesses(unitLength: string): Record<'thickness' | 'smoothing-thickness' | 'cream-thickness', number> {
   const inUnit = (cm: number) => roundDecimal(unitLength === 'in' ? cm / inch2cm : cm, 2);
   return { thickness: inUnit(0.2), 'smoothing-thickness': inUnit(0.4), 'cream-thickness': inUnit(1) };
+}
+
+/** The three thicknesses that are lengths, converted with the length unit. */
+export const lengthSettings = ['thickness', 'smoothing-thickness', 'cream-thickness'] as const;
+
+/**
+ * A thickness typed in one length unit ("cm" or "in") in the other, rounded to 2 decimals as the first
+ * start's thicknesses are; unchanged when the units are the same or the text holds no number.
+ */
+export function thicknessInUnit(value: string, fromCode: string, toCode: string): string {
+  if (fromCode === toCode || value.trim() === '') return value;
+  const number = str2float(value);
+  if (fromCode === 'cm' && toCode === 'in') return String(roundDecimal(number / inch2cm, 2));
+  if (fromCode === 'in' && toCode === 'cm') return String(roundDecimal(number * inch2cm, 2));
+  return value;
 }
 
 /** The settings map of a stored text: a JSON object; anything else cannot be used. */

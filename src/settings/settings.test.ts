@@ -208,6 +208,57 @@ describe('a change of a field', () => {
     await settled();
     expect(await storedMap()).toMatchObject({ 'tiers-order': '0' });
   });
+
+  it('a new length unit converts the three thicknesses and tells the unit it replaces', async () => {
+    await put({ settings: fullMap({ thickness: '0.3', 'cream-thickness': '1,5' }) });
+    settingsModule.loadSavedSettings();
+    await settled();
+    const { settingEvents } = await import('./reader');
+    const seen: unknown[] = [];
+    settingEvents.on('setting-changed', (change) => {
+      if (change.setting === 'lengthUnit') seen.push([change.previous, (document.getElementById('thickness') as HTMLInputElement).value]);
+    });
+    const unit = document.getElementById('unit-length') as HTMLSelectElement;
+    unit.value = 'in';
+    unit.dispatchEvent(new Event('change'));
+    const value = (id: string) => (document.getElementById(id) as HTMLInputElement).value;
+    expect([value('thickness'), value('smoothing-thickness'), value('cream-thickness')]).toEqual(['0.12', '0.16', '0.59']);
+    expect(seen).toEqual([['cm', '0.12']]);
+    await settled();
+    expect(await storedMap()).toMatchObject({ 'unit-length': 'in', thickness: '0.12', 'cream-thickness': '0.59' });
+  });
+
+  it('a number the field refuses is marked and leaves the stored value and the live setting; a text is saved as it is typed', async () => {
+    await put({ settings: fullMap({}) });
+    settingsModule.loadSavedSettings();
+    await settled();
+    const { liveSetting } = await import('./reader');
+    const type = (id: string, text: string, commit: boolean) => {
+      const input = document.getElementById(id) as HTMLInputElement;
+      input.dispatchEvent(new Event('focusin', { bubbles: true }));
+      input.value = text;
+      input.dispatchEvent(new Event('input', { bubbles: true }));
+      if (commit) input.dispatchEvent(new Event('change', { bubbles: true }));
+      return input;
+    };
+    for (const [id, refused, name] of [
+      ['thickness', '0', 'sugarPasteThickness'],
+      ['invoice-currency-dec', '9', 'currencyDecimals'],
+      ['cream-thickness', '-1', 'creamThickness'],
+    ] as const) {
+      const before = liveSetting(name);
+      const input = type(id, refused, true);
+      expect(input.style.backgroundColor).not.toBe('');
+      expect(liveSetting(name)).toBe(before);
+    }
+    type('invoice-header', 'My shop', false);
+    await new Promise((resolve) => setTimeout(resolve, settingsModule.typingSaveDelay + 50));
+    await settled();
+    expect(await storedMap()).toMatchObject({ thickness: '0.2', 'invoice-currency-dec': '2', 'cream-thickness': '1', 'invoice-header': 'My shop' });
+    const thickness = type('thickness', '0,25', true);
+    expect(thickness.style.backgroundColor).toBe('');
+    expect(liveSetting('sugarPasteThickness')).toBe('0,25');
+  });
 });
 
 describe('the rating prompt', () => {

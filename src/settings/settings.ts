@@ -16,6 +16,8 @@ import { getDeviceRecord } from '../platform/device-record';
 import { secureGet, secureSet } from '../platform/secure-storage';
 import { kvKeepAside } from '../platform/kvstore';
 import { convSelections, loadConvSettings } from '../units/conversions';
+import { debounce } from '../frame/base/debounce';
+import { acceptedNumberText, checkNumberField, isNumberField, rememberAcceptedOnFocus } from '../frame/widgets/number-fields';
 import { field, fieldValue, loadTheme, refreshServeSize, refreshSettingValue, reloadApp, setField } from './fields';
 import {
   colorDefaults,
@@ -26,11 +28,13 @@ import {
   isCollectedField,
   isMapOnlyKey,
   isRateRecord,
+  lengthSettings,
   loadedColors,
   loadedKeys,
   loggedByLength,
   pageValueOf,
   parseConvText,
+  thicknessInUnit,
 } from './settings-rules';
 import {
   beginLoading,
@@ -383,26 +387,57 @@ const changeEffects: Readonly<Record<string, () => void>> = {
     changed('tiersOrder');
   },
   'sort-cakes': () => changed('sortCakes'),
+  // The lengths typed so far follow the new unit: the thicknesses here, the cake on its page.
   'unit-length': () => {
-    changed('lengthUnit');
+    const previous = settingText(settings['unit-length']) || 'cm';
+    convertThicknesses(previous, fieldValue('unit-length'));
+    settingEvents.emit('setting-changed', { setting: 'lengthUnit', by: 'user', previous });
     refreshSettingValue('unit-length');
   },
   'unit-mass': () => {
-    changed('massUnit');
+    settingEvents.emit('setting-changed', { setting: 'massUnit', by: 'user', previous: settingText(settings['unit-mass']) || 'kg' });
     refreshSettingValue('unit-mass');
   },
   'paper-size': () => refreshSettingValue('paper-size'),
 };
 
+/** How long typing pauses before a text field's value is saved. */
+export const typingSaveDelay = 500;
+
+/** The length unit changed: the three thicknesses follow it into the new unit. */
+function convertThicknesses(previous: string, current: string): void {
+  for (const id of lengthSettings) {
+    const target = field(id);
+    if (target) setField(id, thicknessInUnit(isNumberField(target) ? acceptedNumberText(target, true) : target.value, previous, current));
+    if (target instanceof HTMLInputElement) checkNumberField(target, true);
+  }
+}
+
+/** A committed change of a field: its effects, then the settings saved. A number it does not accept changes nothing. */
+function commitField(element: HTMLElement, id: string): void {
+  if (isNumberField(element) && !checkNumberField(element, true)) return;
+  const effect = changeEffects[id];
+  effect?.();
+  if (!savesItself.has(id)) saveSettings();
+}
+
 function bindFields(table: HTMLElement): void {
+  rememberAcceptedOnFocus(table, true);
   for (const element of table.querySelectorAll<HTMLElement>('select, input, textarea')) {
     const id = element.id;
     if (!isCollectedField(id) || element.hasAttribute('readonly') || (element instanceof HTMLInputElement && element.type === 'hidden')) continue;
+    // What is typed is saved as it is typed, once the typing pauses, not only when the field is left.
+    const typed = element instanceof HTMLSelectElement ? null : debounce(() => commitField(element, id), typingSaveDelay);
     element.addEventListener('change', () => {
-      const effect = changeEffects[id];
-      effect?.();
-      if (!savesItself.has(id)) saveSettings();
+      typed?.cancel();
+      commitField(element, id);
     });
+    if (typed) {
+      element.addEventListener('input', () => {
+        if (isNumberField(element)) checkNumberField(element, true);
+        typed();
+      });
+    }
     if (element instanceof HTMLTextAreaElement) element.addEventListener('input', () => autogrowTextarea(element));
   }
   const decimals = field('invoice-currency-dec');

@@ -9,6 +9,7 @@ import { log } from '../frame/base/log';
 import { loadString } from '../frame/services/storage';
 import { RecordStore } from '../frame/services/record-store';
 import { field } from './fields';
+import { isNumberField, numberFieldAccepts } from '../frame/widgets/number-fields';
 import { isCollectedField, parseSettingsText, type SettingsMap, type SettingValue } from './settings-rules';
 
 /** The stored map under "settings". */
@@ -73,10 +74,11 @@ export function saveSettingsArray(): void {
   writeMap();
 }
 
-/** The map takes the value of the page field `id`. */
+/** The map takes the value of the page field `id`; a number field's value that it does not accept leaves the map's. */
 export function saveSetting(id: string): void {
   const target = field(id);
-  if (target) settings[id] = target.value;
+  if (!target || (isNumberField(target) && !numberFieldAccepts(target, true))) return;
+  settings[id] = target.value;
 }
 
 /**

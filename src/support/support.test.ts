@@ -3,12 +3,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import supportHtml from './page-support.html?raw';
 import { hideSupportNotices, supportFormInit } from './support';
 import { log, logs } from '../frame/base/log';
+import { reportLimiter } from '../frame/services/error-reports';
 
 type Answer = { body: unknown; status?: number } | 'unreachable';
 let answer: Answer = { body: { ok: true } };
 let posted: Array<{ script: string; body: Record<string, unknown> }> = [];
 
 beforeEach(() => {
+  // Each case sends its own reports: the once-a-minute limit of alike reports starts afresh.
+  reportLimiter.reset();
   document.body.innerHTML = supportHtml;
   supportFormInit();
   posted = [];
@@ -71,10 +74,30 @@ describe('support form', () => {
     expect(body).toMatchObject({ supportType: 'translation', email: '', message: '  Deux lignes\n<b>ici</b>  ', logs: before });
     expect(logs.length).toBeGreaterThan(before.length); // the send's own lines came after
     expect(notices()).toEqual({ sent: true, error: false });
-    // the fields keep their contents; a second send goes again
+    // a message taken clears the reason and the message: tapping Send again sends nothing more
+    expect(byId<HTMLTextAreaElement>('support-message').value).toBe('');
+    expect(document.querySelector('input[name="supportType"]:checked')).toBeNull();
+    expect(byId('support-form').classList.contains('was-validated')).toBe(false);
+    await send();
+    expect(sent()).toHaveLength(1);
+  });
+
+  it('a second tap while the message is on its way sends it once; a failed send keeps the fields for another try', async () => {
+    answer = 'unreachable';
+    fill('bug', 'a@b.org', 'Hello');
+    byId('support-send').click();
+    expect(byId<HTMLButtonElement>('support-send').disabled).toBe(true);
+    byId('support-send').click();
+    await settle();
+    await settle();
+    expect(sent()).toHaveLength(1);
+    expect(notices()).toEqual({ sent: false, error: true });
+    expect(byId<HTMLButtonElement>('support-send').disabled).toBe(false);
+    expect(byId<HTMLTextAreaElement>('support-message').value).toBe('Hello');
+    answer = { body: { ok: true } };
     await send();
     expect(sent()).toHaveLength(2);
-    expect(byId<HTMLTextAreaElement>('support-message').value).toBe('  Deux lignes\n<b>ici</b>  ');
+    expect(notices()).toEqual({ sent: true, error: false });
   });
 
   it.each<[string, Answer, string]>([

@@ -24,11 +24,40 @@ export function hideSupportNotices(): void {
   showNotice('support-message-error', false);
 }
 
+/** The Send button waits while a message is on its way, so that a second tap cannot send it again. */
+function setSending(sending: boolean): void {
+  const button = element<HTMLButtonElement>('support-send');
+  if (button) button.disabled = sending;
+  element('support-form')?.setAttribute('aria-busy', sending ? 'true' : 'false');
+}
+
+/** After a message was taken: the reason and the message are emptied (the reply address stays for the next one). */
+function clearSupportForm(): void {
+  const form = element<HTMLFormElement>('support-form');
+  if (!form) return;
+  for (const choice of form.querySelectorAll<HTMLInputElement>('input[name="supportType"]')) choice.checked = false;
+  const message = element<HTMLTextAreaElement>('support-message');
+  if (message) {
+    message.value = '';
+    autogrowTextarea(message);
+  }
+  form.classList.remove('was-validated');
+}
+
+let sending = false;
+
 /** Posts the form's reason, reply address and message, with every log line written so far. */
 export function postSupport(): void {
+  if (sending) return;
+  sending = true;
+  setSending(true);
   hideSupportNotices();
   const form = element<HTMLFormElement>('support-form');
   const chosen = form?.querySelector<HTMLInputElement>('input[name="supportType"]:checked');
+  const sent = () => {
+    sending = false;
+    setSending(false);
+  };
   const envelope = datap({
     supportType: chosen ? chosen.value : '',
     email: element<HTMLInputElement>('support-email')?.value ?? '',
@@ -41,13 +70,17 @@ export function postSupport(): void {
     ({ data }) => {
       if (data !== null && typeof data === 'object' && (data as { ok?: unknown }).ok === true) {
         log('postSupport ok');
+        sent();
+        clearSupportForm();
         showNotice('support-message-sent', true);
         return;
       }
+      sent();
       showNotice('support-message-error', true);
       reportFailure('postSupport', 'ko', data, envelope);
     },
     (failure) => {
+      sent();
       showNotice('support-message-error', true);
       reportFailure('postSupport', 'error', failure, envelope);
     },

@@ -6,13 +6,17 @@ import { mountDialogs } from '../frame/widgets/dialogs';
 import { kvGet } from '../platform/kvstore';
 import { tr } from '../frame/services/dictionary';
 import { mountCakePage } from './cake-page';
-import { addTier, addTierBt, currentCake, getTotalHeight, removeTier } from './cake-table';
+import { addTier, addTierBt, calc, currentCake, getTotalHeight, removeTier } from './cake-table';
 import { inputKoColor } from '../frame/widgets/page-helpers';
 import { pageTierIds, setTierValue, tierFields, tierValue } from './tier-fields';
 import { doSaveCalc, loadCalc, loadCalcFromObj, loadSavedCalcList, reinitCalcF, removeCalc, saveCalc, savedCalcs } from './saved-cakes';
 import { openBoardSelect } from './board';
 import type { SavedCalc } from './model/cake-evaluation';
 import type { Layer } from './model/cake-record';
+import { settingEvents } from '../settings/reader';
+import { loadCalcDraft } from './cake-draft';
+import { logs } from '../frame/base/log';
+import { parseCalcDraft } from './cake-draft-store';
 
 // ---------------------------------------------------------------------------------------------------------
 // The page: the cake page's markup, the dialogs and the Settings page fields the cake reads.
@@ -172,6 +176,30 @@ describe('totals and heights', () => {
     expect(getTotalHeight()).toBe(0);
   });
 
+  it('a size typed with a comma counts as with a point; a size the field refuses is marked and the last accepted one counts', () => {
+    const [id] = pageTierIds();
+    type(id, 'l', '22.5');
+    type(id, 'h', '10');
+    const servings = value('cac_tn');
+    expect(Number(servings)).toBeGreaterThan(0);
+    type(id, 'l', '');
+    type(id, 'l', '22,5');
+    expect(value('cac_tn')).toBe(servings);
+    expect(field(id, 'l').style.backgroundColor).toBe('');
+    for (const refused of ['-5', '22,5x']) {
+      type(id, 'l', refused);
+      expect(field(id, 'l').style.backgroundColor).not.toBe('');
+      expect(value('cac_tn')).toBe(servings);
+      expect(tierFields(id).l).toBe('22,5');
+    }
+    type(id, 'h', '-1');
+    expect(field(id, 'h').style.backgroundColor).not.toBe('');
+    expect(value('cac_tn')).toBe(servings);
+    type(id, 'l', '30');
+    expect(field(id, 'l').style.backgroundColor).toBe('');
+    expect(Number(value('cac_tn'))).toBeGreaterThan(Number(servings));
+  });
+
   it('the same-height switch: on with 8 and 11 gives 9.5; then a typed height goes to every typed-height tier', () => {
     const [a] = pageTierIds();
     const b = addTier(a, false);
@@ -292,6 +320,25 @@ describe('saving and loading', () => {
     expect(Object.values(currentCake[star].layers).map((l) => l.thick)).toEqual([1.57, 2.36]);
     expect(savedCalcs[Object.keys(savedCalcs)[0]].calc![0].l).toBe('30');
     expect(bottom).not.toBe(star);
+  });
+
+  it('a change of the length unit converts the cake on the page as loading a saved cake does; the servings stay', () => {
+    const [, middle] = fillCake();
+    setTierValue(middle, 'tct', '');
+    calc();
+    const servings = value('cac_tn');
+    const before = pageTierIds().map((id) => [tierValue(id, 'f'), tierValue(id, 'l'), tierValue(id, 'h')]);
+    setSetting('unit-length', 'in');
+    settingEvents.emit('setting-changed', { setting: 'lengthUnit', by: 'user', previous: 'cm' });
+    const ids = pageTierIds();
+    expect(ids.map((id) => [tierValue(id, 'f'), tierValue(id, 'l'), tierValue(id, 'h')])).toEqual(
+      before.map(([shape, l, h]) => [shape, String(Math.round((Number(l) / 2.54) * 100) / 100), String(Math.round((Number(h) / 2.54) * 100) / 100)]),
+    );
+    const cone = ids.find((id) => tierValue(id, 'f') === 'n')!;
+    expect([tierValue(cone, 'l2'), tierValue(cone, 'tct'), tierValue(cone, 'tbn')]).toEqual(['4.72', '', '3']);
+    const star = ids.find((id) => tierValue(id, 'f') === 'i')!;
+    expect(Object.values(currentCake[star].layers).map((l) => l.thick)).toEqual([1.57, 2.36]);
+    expect(Math.abs(Number(value('cac_tn')) - Number(servings))).toBeLessThanOrEqual(1);
   });
 
   it('a record with a position switches the calculator type to "exp"; empty positions leave it', () => {
@@ -447,6 +494,44 @@ describe('the stored saved cakes', () => {
     await until(async () => typeof (await rawStore((store) => store.get('calc'))) === 'string' && (await rawStore((store) => store.get('calc'))) !== '{"1700":{"name":"lost');
     expect(await rawStore((store) => store.get('calc-unreadable'))).toBe('{"1700":{"name":"lost');
     expect(Object.values(JSON.parse((await rawStore((store) => store.get('calc'))) as string)).map((cake) => (cake as SavedCalc).name)).toEqual(['Birthday']);
+  });
+
+  it('the cake being designed is kept under "calc-draft" as it changes and comes back at the next start; "auto" stays untouched', async () => {
+    const read = logs.length;
+    loadSavedCalcList();
+    loadCalcDraft();
+    await until(() => logs.slice(read).includes('loadCalcDraft err'));
+    const [id] = pageTierIds();
+    type(id, 'l', '22,5');
+    type(id, 'h', '9');
+    (document.getElementById('cac_cmc') as HTMLTextAreaElement).value = 'Ann';
+    document.getElementById('cac_cmc')!.dispatchEvent(new Event('input', { bubbles: true }));
+    await until(async () => String(await rawStore((store) => store.get('calc-draft'))).includes('Ann'));
+    const draft = JSON.parse((await rawStore((store) => store.get('calc-draft'))) as string) as SavedCalc;
+    expect(draft.calc?.map((tier) => [tier.l, tier.h])).toEqual([['22,5', '9']]);
+    expect(await rawStore((store) => store.get('calc'))).toBeUndefined();
+
+    loadCalcFromObj(null);
+    expect(tierValue(pageTierIds()[0], 'l')).toBe('');
+    loadCalcDraft();
+    await until(() => pageTierIds().length === 1 && tierValue(pageTierIds()[0], 'l') === '22,5');
+    expect(value('cac_cmc')).toBe('Ann');
+    const servings = value('cac_tn');
+    expect(Number(servings)).toBeGreaterThan(0);
+    // A height the field refuses is kept in the draft as typed, and comes back marked, computing nothing.
+    type(pageTierIds()[0], 'h', '-1');
+    await until(async () => String(await rawStore((store) => store.get('calc-draft'))).includes('"h":"-1"'));
+    expect(value('cac_tn')).toBe(servings);
+    loadCalcFromObj(null);
+    loadCalcDraft();
+    await until(() => tierValue(pageTierIds()[0], 'l') === '22,5');
+    expect(field(pageTierIds()[0], 'h').value).toBe('-1');
+    expect(field(pageTierIds()[0], 'h').style.backgroundColor).not.toBe('');
+  });
+
+  it('a draft that is not a cake record cannot be used', () => {
+    for (const text of ['[]', '"cake"', '{"calc":']) expect(() => parseCalcDraft(text)).toThrow();
+    expect(parseCalcDraft('null')).toBeNull();
   });
 
   it('saved cakes survive a new start', async () => {

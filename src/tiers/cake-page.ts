@@ -9,11 +9,12 @@ import { getCakeInputs, setCakeInputs } from './model/cake-evaluation';
 import { bindTierInputs, calc, initTierTemplate, onChangeSH, refreshCalcType } from './cake-table';
 import { onSettingChanged, settingByKey } from '../settings/reader';
 import { markInvalid } from '../frame/widgets/page-helpers';
-import { loadCalc, loadCalcList, pageRecord, reinitCalc, reinitCalcF, removeCalc, saveCalc } from './saved-cakes';
+import { convertPageCake, loadCalc, loadCalcList, pageRecord, reinitCalc, reinitCalcF, removeCalc, saveCalc } from './saved-cakes';
 import { cakeField, cakeFieldId } from './tier-fields';
 import { mountBoardSelect } from './board';
 import { savedCakesStore } from './saved-cakes-store';
 import { storageEvents } from '../frame/services/storage-events';
+import { cakeChanged, followCakeChanges } from './cake-draft';
 import { followServeSettings } from './serve-size-lists';
 import { followTierLabels } from './tier-labels';
 
@@ -50,6 +51,8 @@ export function mountCakePage(): void {
   });
 
   mountBoardSelect();
+  const page = document.getElementById('page-cake');
+  if (page) followCakeChanges(page);
   followServeSettings(cakeField<HTMLSelectElement>('cakeType'), cakeField<HTMLSelectElement>('serveSize'));
   followSettings();
 }
@@ -62,7 +65,14 @@ function followSettings(): void {
   onSettingChanged(['tiersOrder'], ({ by }) => {
     if (by === 'user') reinitCalcF();
   });
-  onSettingChanged(['cakeType', 'serveSize', 'servePerso', 'servePerso2', 'sugarPasteThickness', 'lengthUnit', 'massUnit'], ({ by }) => {
+  onSettingChanged(['cakeType', 'serveSize', 'servePerso', 'servePerso2', 'sugarPasteThickness', 'massUnit'], ({ by }) => {
     if (by === 'user') calc();
+  });
+  // The cake being designed keeps its sizes: they convert into the new length unit.
+  onSettingChanged(['lengthUnit'], ({ by, previous }) => {
+    if (by !== 'user') return;
+    if (previous !== undefined) convertPageCake(previous);
+    calc();
+    cakeChanged();
   });
 }

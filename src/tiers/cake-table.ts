@@ -6,6 +6,7 @@
 import { copyObj, formatFloat, getUniqueId, roundDecimal, str2float } from '../frame/base/value-helpers';
 import { tr, translateMarked } from '../frame/services/dictionary';
 import { markInvalid } from '../frame/widgets/page-helpers';
+import { numberFieldAccepts, rememberAcceptedOnFocus } from '../frame/widgets/number-fields';
 import { liveSetting } from '../settings/reader';
 import { getToggle } from '../frame/widgets/toggle';
 import { getDefPd, getCake, stackCake } from './model/cake-evaluation';
@@ -227,7 +228,6 @@ function setLabel(tierId: string, field: string, key: string): void {
 
 function setNumberInput(element: TierField | null, readOnly: boolean): void {
   if (!(element instanceof HTMLInputElement)) return;
-  element.type = readOnly ? 'text' : 'number';
   element.readOnly = readOnly;
   element.tabIndex = readOnly ? -1 : 0;
 }
@@ -272,16 +272,31 @@ export function onFchange(tierId: string): void {
   applyShapeLayout(tierId, true);
 }
 
-/** Colours the count, branch length and second size by validity. */
+/** The tier's number fields whose text is not a number they accept (under their minimum, say). */
+function refusedNumbers(tierId: string): Set<string> {
+  const refused = new Set<string>();
+  for (const name of ['l', 'g', 'h', 'pn', 'pd', 'l2', 'x', 'y', 'z']) {
+    const field = tierField(tierId, name);
+    if (field instanceof HTMLInputElement && !field.readOnly && !numberFieldAccepts(field)) refused.add(name);
+  }
+  return refused;
+}
+
+/**
+ * Colours the tier's inputs by validity: a number a field does not accept (its last accepted value is
+ * computed from meanwhile), and the count, branch length and second size the shape cannot use.
+ */
 export function markTierInputs(tierId: string): void {
   const shape = shapeOfTier(tierId);
+  const refused = refusedNumbers(tierId);
+  for (const name of ['l', 'g', 'h', 'x', 'y', 'z']) markInvalid(tierField(tierId, name), refused.has(name));
   const l = str2float(tierValue(tierId, 'l'));
   const pd = str2float(tierValue(tierId, 'pd'));
   const pn = str2float(tierValue(tierId, 'pn'));
   const l2 = str2float(tierValue(tierId, 'l2'));
-  markInvalid(tierField(tierId, 'pd'), shape.pd && (pd >= l / 2 || pd <= 0));
-  markInvalid(tierField(tierId, 'pn'), shape.pn && pn < 3);
-  markInvalid(tierField(tierId, 'l2'), shape.l2 && l > 0 && (l2 < 0 || l2 >= l));
+  markInvalid(tierField(tierId, 'pd'), refused.has('pd') || (shape.pd && (pd >= l / 2 || pd <= 0)));
+  markInvalid(tierField(tierId, 'pn'), refused.has('pn') || (shape.pn && pn < 3));
+  markInvalid(tierField(tierId, 'l2'), refused.has('l2') || (shape.l2 && l > 0 && (l2 < 0 || l2 >= l)));
 }
 
 /** Checks a tier's inputs: the height that follows the size, validity marks, the width of a text. */
@@ -351,6 +366,7 @@ export function onChangeSH(value: string = getToggle(cakeFieldId.sameHeight)): v
 
 /** Binds the inputs of every tier block (present and to come) and their buttons, on the table. */
 export function bindTierInputs(table: HTMLElement): void {
+  rememberAcceptedOnFocus(table);
   table.addEventListener('input', (event) => {
     const target = event.target as HTMLElement;
     const tierId = target.dataset.tier;
@@ -367,11 +383,17 @@ export function bindTierInputs(table: HTMLElement): void {
         break;
       case 'h':
         onHchange(tierId);
+        markTierInputs(tierId);
         calc();
         break;
       case 'g':
       case 'y':
+        markTierInputs(tierId);
         calc();
+        break;
+      case 'x':
+      case 'z':
+        markTierInputs(tierId);
         break;
     }
   });

@@ -5,7 +5,8 @@
 import './calculators.css';
 import { tr } from '../frame/services/dictionary';
 import { formatFloat, str2float, str2int } from '../frame/base/value-helpers';
-import { switchPageTab } from '../frame/shell/navigation';
+import { computedFieldText } from '../frame/widgets/number-fields';
+import { switchPage, switchPageTab } from '../frame/shell/navigation';
 import { shapeOf } from './model/shapes';
 import { loadTiersInCalc } from './saved-cakes';
 import { liveSetting, onSettingChanged } from '../settings/reader';
@@ -17,8 +18,9 @@ function element<T extends HTMLElement = HTMLElement>(id: string): T | null {
   return document.getElementById(id) as T | null;
 }
 
+/** A field's value as computed from (a number the field does not accept is marked, its last accepted one used). */
 function value(id: string): string {
-  return element<HTMLInputElement | HTMLSelectElement>(id)?.value ?? '';
+  return computedFieldText(element<HTMLInputElement | HTMLSelectElement>(id));
 }
 
 function setValue(id: string, text: string): void {
@@ -150,8 +152,15 @@ export function calcPanShares(): void {
 // Start-up
 
 /** Binds the page's inputs, and follows the settings the results depend on. */
+/** The cake calculator's help button: the instructions page, at its first section, the cake calculator's. */
+export function calcHelp(): void {
+  switchPage('instructions');
+  window.scrollTo(0, 0);
+}
+
 export function bindCalculatorsPage(): void {
   const on = (id: string, type: string, handler: () => void) => element(id)?.addEventListener(type, handler);
+  on('calc-help', 'click', calcHelp);
   for (const id of ['calcs-s2s-shares', 'calcs-s2s-tiers', 'calcs-s2s-hmax']) on(id, 'input', calcShares2Size);
   for (const id of ['calcs-s2s-shape', 'calcs-s2s-type', 'calcs-s2s-serve']) on(id, 'change', calcShares2Size);
   on('calcs-s2s-import', 'click', importS2sInCakeCalc);

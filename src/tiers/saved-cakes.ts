@@ -28,12 +28,14 @@ import {
   usesPositions,
   type Layer,
   type TierAccessory,
+  type TierFields,
 } from './model/cake-record';
 import { addTier, calc, currentCake, markTierInputs, onFchange, refreshCalcType, removeAllTiers } from './cake-table';
-import { liveSetting, settingByKey, setLiveSetting } from '../settings/reader';
+import { lengthUnitCode, liveSetting, settingByKey, setLiveSetting } from '../settings/reader';
 import { deleteSavedCalc, loadSavedCalcs, putSavedCalc, savedCalcs } from './saved-cakes-store';
-import { cakeField, cakeFieldId, cakeValue, pageTierIds, setTierValue, tierField, tierFields, tierValue } from './tier-fields';
+import { cakeField, cakeFieldId, cakeValue, pageTierIds, setTierValue, tierField, tierFields, tierValue, typedTierFields } from './tier-fields';
 import { shapeOf } from './model/shapes';
+import { codeToUnit } from '../units/model/units';
 
 function element<T extends HTMLElement>(id: string): T | null {
   return document.getElementById(id) as T | null;
@@ -61,8 +63,8 @@ export function calcName(): string {
 // ---------------------------------------------------------------------------------------------------------
 // The record
 
-/** The record of the calculator page's cake under that identifier and name. */
-export function genSaveCalcObj(id: string, name: string): SavedCalc {
+/** The record of the calculator page's cake under that identifier and name (`tiersOf` reads each tier's fields). */
+export function genSaveCalcObj(id: string, name: string, tiersOf: (tierId: string) => TierFields = tierFields): SavedCalc {
   return buildSavedCalc({
     id,
     name,
@@ -73,12 +75,17 @@ export function genSaveCalcObj(id: string, name: string): SavedCalc {
     boardColor: getColor('cboard-color'),
     boardSideColor: getColor('cboard-side-color'),
     boardType: inputValue('cboard-type'),
-    tiers: bottomFirst(pageTierIds(), liveSetting('tiersOrder')).map(tierFields),
+    tiers: bottomFirst(pageTierIds(), liveSetting('tiersOrder')).map((tierId) => tiersOf(tierId)),
     entries: currentCake,
     decos: [],
     commentCustomer: cakeValue('commentCustomer'),
     commentInternal: cakeValue('commentInternal'),
   });
+}
+
+/** The page's cake as typed, numbers the fields refuse included: the draft of the cake being designed. */
+export function draftRecord(): SavedCalc {
+  return genSaveCalcObj(selectedCakeId(), calcName(), typedTierFields);
 }
 
 /** The record of the page as the evaluation reads it: the list's selection and the name field. */
@@ -244,8 +251,12 @@ function setSelect(id: string, value: unknown): void {
   if (select && present(value) && hasOption(select, text(value))) select.value = text(value);
 }
 
+/** The length unit the page's numbers are in, once a cake has been loaded into it. */
+let pageLengthUnit: string | null = null;
+
 /** Rebuilds the page from a cake record, or an empty cake from null. */
 export function loadCalcFromObj(savedCalc: SavedCalc | null): void {
+  pageLengthUnit = lengthUnitCode();
   removeAllTiers();
   setToggle(cakeFieldId.sameHeight, '0');
   const record = savedCalc ?? null;
@@ -284,6 +295,22 @@ export function loadCalcFromObj(savedCalc: SavedCalc | null): void {
   // A cake with no tier to show would leave the page without its add buttons.
   if (pageTierIds().length === 0) addTier('', false);
   calc();
+}
+
+/**
+ * The length unit has just changed from `previousCode`: the page's cake is built as a record in that unit
+ * and loaded back, so its lengths convert as a saved cake's do when loaded. The cake-wide defaults are left
+ * out of that record: the page follows the current settings already (the thicknesses have converted too).
+ */
+export function convertPageCake(previousCode: string): void {
+  const from = pageLengthUnit ?? previousCode;
+  if (from === lengthUnitCode()) return;
+  const record = pageRecord();
+  record['size-unit'] = codeToUnit(from);
+  for (const key of ['cake-color', 'biscuit-color', 'cream-color', 'biscuit-nlayers', 'cream-thickness']) delete record[key];
+  const selected = selectedCakeId();
+  loadCalcFromObj(record);
+  loadCalcList(selected);
 }
 
 /**
@@ -346,9 +373,24 @@ function keptAside(): void {
   whenPagesShown(() => showInfomsg(tr('Calc-unreadable'), 'red', 0));
 }
 
+let listLoaded = false;
+let afterList: Array<() => void> = [];
+
+/** Runs `run` once the start-up has read the saved cakes and filled their list (at once when it has). */
+export function whenCalcListLoaded(run: () => void): void {
+  if (listLoaded) run();
+  else afterList.push(run);
+}
+
 /** Start-up load of the saved cakes: the list is filled once they are read. */
 export function loadSavedCalcList(): void {
-  loadSavedCalcs(() => loadCalcList(), keptAside);
+  loadSavedCalcs(() => {
+    loadCalcList();
+    listLoaded = true;
+    const waiting = afterList;
+    afterList = [];
+    for (const run of waiting) run();
+  }, keptAside);
 }
 
 export { savedCalcs } from './saved-cakes-store';

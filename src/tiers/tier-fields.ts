@@ -3,6 +3,7 @@
 // own `cac_` elements. Reads and writes a tier, and the cake-wide values, by name.
 
 import { tierFieldNames, type TierFields } from './model/cake-record';
+import { acceptedNumberText, isNumberField } from '../frame/widgets/number-fields';
 
 export type TierField = HTMLInputElement | HTMLSelectElement;
 
@@ -15,8 +16,11 @@ export function tierField(tierId: string, field: string): TierField | null {
   return document.getElementById(fieldId(field, tierId)) as TierField | null;
 }
 
+/** A tier's value as computed from: a number field that does not accept its text gives its last accepted value. */
 export function tierValue(tierId: string, field: string): string {
-  return tierField(tierId, field)?.value ?? '';
+  const element = tierField(tierId, field);
+  if (isNumberField(element)) return acceptedNumberText(element);
+  return element?.value ?? '';
 }
 
 export function setTierValue(tierId: string, field: string, value: string): void {
@@ -24,10 +28,17 @@ export function setTierValue(tierId: string, field: string, value: string): void
   if (element) element.value = value;
 }
 
-/** A tier's fields as the page holds them. */
+/** A tier's fields as computed from (a refused number gives its field's last accepted one). */
 export function tierFields(tierId: string): TierFields {
   const fields = { id: tierId } as TierFields;
   for (const name of tierFieldNames) if (name !== 'id') fields[name] = tierValue(tierId, name);
+  return fields;
+}
+
+/** A tier's fields as typed, refused numbers included: what the draft keeps, so that nothing typed is lost. */
+export function typedTierFields(tierId: string): TierFields {
+  const fields = { id: tierId } as TierFields;
+  for (const name of tierFieldNames) if (name !== 'id') fields[name] = tierField(tierId, name)?.value ?? '';
   return fields;
 }
 

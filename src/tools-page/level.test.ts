@@ -150,6 +150,29 @@ describe('calibrate and readings', () => {
     expect([level.levelRefA, level.levelRefB, level.levelRefG]).toEqual([0, 1, 1]);
   });
 
+  it('a device that offers the events but sends no reading shows the error after the wait; a reading in time keeps it hidden', () => {
+    vi.useFakeTimers();
+    try {
+      simulateOrientation();
+      byId('level-calibrate').click();
+      reading(null, null, null);
+      vi.advanceTimersByTime(level.levelReadingWait - 1);
+      expect(shown('level-error')).toBe(false);
+      vi.advanceTimersByTime(1);
+      expect(shown('level-error')).toBe(true);
+      reading(5, 1, 1);
+      expect(shown('level-error')).toBe(false);
+
+      level.resetLevelForTests();
+      byId('level-calibrate').click();
+      reading(5, 1, 1);
+      vi.advanceTimersByTime(level.levelReadingWait * 2);
+      expect(shown('level-error')).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('a device without orientation events shows the error at the first tap, and every later tap tries again', () => {
     vi.stubGlobal('DeviceOrientationEvent', undefined);
     const before = logCount('levelInit - ondeviceorientation');
@@ -249,5 +272,18 @@ describe('poster size check', () => {
     byId('poster-select').click();
     expect(field.classList.contains('is-invalid')).toBe(invalid);
     expect(shown('posterPdfExport-error')).toBe(false);
+  });
+});
+
+describe('the poster picture', () => {
+  it('an answer of 1000 characters or more is the picture itself; a shorter one is a file address that must be read', async () => {
+    const picture = 'data:image/png;base64,' + 'A'.repeat(1000);
+    const images: string[] = [];
+    level.readPosterAnswer(picture, (image) => images.push(image));
+    expect(images).toEqual([picture]);
+    byId('posterPdfExport-error').hidden = true;
+    level.readPosterAnswer('file:///no/such/picture.png', (image) => images.push(image));
+    await vi.waitFor(() => expect(shown('posterPdfExport-error')).toBe(true));
+    expect(images).toHaveLength(1);
   });
 });

@@ -5,7 +5,9 @@
 import './level.css';
 import { log } from '../frame/base/log';
 import { frameEvents } from '../frame/base/events';
-import { formatFloatD, roundDecimal } from '../frame/base/value-helpers';
+import { formatFloatD, parseDecimal, roundDecimal } from '../frame/base/value-helpers';
+import { toDataUrl } from '../frame/services/storage';
+import { getPicture } from '../platform/photo-picker';
 import {
   listenOrientation,
   orientationEventsSupported,
@@ -29,6 +31,27 @@ export const levelFullTilt = 10;
 export const levelTravel = 45;
 /** Smallest height of a drawing, in px. */
 export const levelMinHeight = 100;
+/** How long the level waits for a first reading before it tells that the device sends none, in ms. */
+export const levelReadingWait = 3000;
+
+/** Whether a reading with its angles has come since the level started listening. */
+let readingSeen = false;
+let readingWatch: ReturnType<typeof setTimeout> | undefined;
+
+/**
+ * A device may offer the orientation events and never send one (no sensor): the level would stay at 0°/0°,
+ * looking level. With no reading after a short wait, the error notice shows instead.
+ */
+function watchForReadings(): void {
+  if (readingSeen || readingWatch !== undefined) return;
+  readingWatch = setTimeout(() => {
+    readingWatch = undefined;
+    if (readingSeen) return;
+    const error = element('level-error');
+    if (error) error.hidden = false;
+    log('levelInit - no orientation reading');
+  }, levelReadingWait);
+}
 
 // ---------------------------------------------------------------------------------------------------------
 // Arithmetic
@@ -164,6 +187,12 @@ function isAngle(value: number | null): value is number {
 export function levelChange(reading: OrientationReading): void {
   // A web view without a sensor may still send readings, all empty: they tell nothing.
   if (!isAngle(reading.beta) || !isAngle(reading.gamma)) return;
+  if (!readingSeen) {
+    readingSeen = true;
+    // A sensor that answers late takes back the notice that it sends nothing.
+    const error = element('level-error');
+    if (error) error.hidden = true;
+  }
   const alpha = isAngle(reading.alpha) ? reading.alpha : 0;
   if (isLevelCalibrate) {
     levelRefA = alpha;
@@ -186,12 +215,14 @@ export function levelInit(): void {
           if (state !== 'granted') return;
           log('levelInit - ios13+');
           listenOrientation(levelChange);
+          watchForReadings();
         },
         (error: unknown) => log('levelInit - requestPermission error: ' + String(error)),
       );
     } else {
       log('levelInit - non ios13+');
       listenOrientation(levelChange);
+      watchForReadings();
     }
   } else {
     const error = element('level-error');
@@ -215,18 +246,59 @@ export function levelOnResize(): void {
 // ---------------------------------------------------------------------------------------------------------
 // Poster tab
 
-/** The Poster-select button: checks the size to print; the pick and the document follow from there. */
+/** The poster's picture: the largest size the picker answers, in px. */
+export const posterPictureSize = 2048;
+/** A picker answer at least this long is the picture itself rather than a file's address. */
+export const posterAddressLimit = 1000;
+
+/** Where the picked picture goes, as a data address (the poster document, once it exists). */
+let posterHandler: ((image: string) => void) | null = null;
+
+/** Gives the picked poster pictures their destination. */
+export function onPosterImage(handler: (image: string) => void): void {
+  posterHandler = handler;
+}
+
+function showPosterError(): void {
+  const error = element('posterPdfExport-error');
+  if (error) error.hidden = false;
+}
+
+/** The picker's answer: a file's address (read into a data address first) or the picture itself. */
+export function readPosterAnswer(answer: string, onImage: (image: string) => void): void {
+  if (answer.length >= posterAddressLimit) {
+    onImage(answer);
+    return;
+  }
+  toDataUrl(answer, onImage, () => {
+    log('selectPosterImage - unable to read picture: ' + answer);
+    showPosterError();
+  });
+}
+
+/** The Poster-select button: with a size to print, the photo picker opens and its picture goes to the poster. */
 export function selectPosterImage(): void {
   const error = element('posterPdfExport-error');
   if (error) error.hidden = true;
   const field = element('poster-dim') as HTMLInputElement | null;
   if (!field) return;
-  const size = field.value.trim() === '' ? NaN : Number(field.value);
-  if (!(size > 0)) {
+  const size = parseDecimal(field.value);
+  if (size === null || !(size > 0)) {
     field.classList.add('is-invalid');
     return;
   }
   field.classList.remove('is-invalid');
+  getPicture(
+    { targetWidth: posterPictureSize, targetHeight: posterPictureSize },
+    (answer) => {
+      log('selectPosterImage - img: ' + (answer.length < posterAddressLimit ? answer : answer.length + ' characters'));
+      readPosterAnswer(answer, (image) => posterHandler?.(image));
+    },
+    (failure) => {
+      log('selectPosterImage - unable to obtain picture: ' + failure);
+      showPosterError();
+    },
+  );
 }
 
 /**
@@ -251,4 +323,7 @@ export function mountToolsPage(): void {
 export function resetLevelForTests(): void {
   isLevelCalibrate = false;
   levelRefA = levelRefB = levelRefG = null;
+  readingSeen = false;
+  if (readingWatch !== undefined) clearTimeout(readingWatch);
+  readingWatch = undefined;
 }

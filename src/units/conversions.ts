@@ -10,6 +10,7 @@ import { log } from '../frame/base/log';
 import { frameEvents } from '../frame/base/events';
 import { translateCoded } from '../frame/services/dictionary';
 import { sortSelect } from '../frame/widgets/page-helpers';
+import { computedFieldText } from '../frame/widgets/number-fields';
 import './conversions.css';
 
 /** The page's 22 lists, in page order: the keys of the `conv` map. */
@@ -45,8 +46,9 @@ function field(id: string): HTMLInputElement | HTMLSelectElement | null {
   return document.getElementById(id) as HTMLInputElement | HTMLSelectElement | null;
 }
 
+/** A field's value as computed from (a number the field does not accept is marked, its last accepted one used). */
 function value(id: string): string {
-  return field(id)?.value ?? '';
+  return computedFieldText(field(id));
 }
 
 function show(id: string, text: string): void {

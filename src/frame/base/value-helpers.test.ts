@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { copyObj, formatDate, formatFloatD, getUniqueId, roundDecimal, str2float, str2floatNull, str2int, validateEmail } from './value-helpers';
+import { copyObj, formatDate, formatFloatD, getUniqueId, isAcceptedNumber, parseDecimal, roundDecimal, str2float, str2floatNull, str2int, validateEmail, type NumberRule } from './value-helpers';
 
 describe('reading numbers', () => {
   it.each([
@@ -13,7 +13,9 @@ describe('reading numbers', () => {
     [false, 0],
     [null, 0],
     [undefined, 0],
-    ['12,5', 12],
+    ['12,5', 12.5],
+    ['1,6 kg', 1.6],
+    ['1.234,5', 1.234],
     ['3.5 cm', 3.5],
     ['1e3', 1000],
     ['  +2.25', 2.25],
@@ -42,6 +44,42 @@ describe('reading numbers', () => {
     [9.7, 9],
   ])('str2int(%j) = %d', (text, value) => {
     expect(str2int(text)).toBe(value);
+  });
+});
+
+describe('number fields', () => {
+  it.each([
+    ['22,5', 22.5],
+    ['22.5', 22.5],
+    [' 1,6 ', 1.6],
+    ['-5', -5],
+    [',5', 0.5],
+    ['3.', 3],
+    ['', null],
+    ['22,5 cm', null],
+    ['1,2,3', null],
+    ['1.234,5', null],
+    ['abc', null],
+    ['-', null],
+  ])('parseDecimal(%j) = %j', (text, value) => {
+    expect(parseDecimal(text)).toBe(value);
+  });
+
+  const size: NumberRule = { min: 0, max: null, required: false };
+  const thickness: NumberRule = { min: 0.05, max: null, required: true };
+  const decimals: NumberRule = { min: 0, max: 5, required: true };
+  it.each<[string, NumberRule, string, boolean]>([
+    ['an empty tier size', size, '', true],
+    ['a size with a comma', size, '22,5', true],
+    ['a negative size', size, '-5', false],
+    ['a size that is not a number', size, '22cm', false],
+    ['a thickness under its minimum', thickness, '0', false],
+    ['a thickness at its minimum, with a comma', thickness, '0,05', true],
+    ['an empty thickness', thickness, ' ', false],
+    ['currency decimals over the maximum', decimals, '9', false],
+    ['currency decimals at the maximum', decimals, '5', true],
+  ])('%s: %j accepted is %s', (_case, rule, text, accepted) => {
+    expect(isAcceptedNumber(text, rule)).toBe(accepted);
   });
 });
 

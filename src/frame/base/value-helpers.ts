@@ -30,14 +30,33 @@ const leadingInt = /^\s*([+-]?\d+)/;
 /** What a page field or a stored record may hold where a number is expected. */
 export type NumberLike = string | number | boolean | null | undefined;
 
+/**
+ * A typed text with its decimal mark as a point: people type "22,5" as well as "22.5", whatever the
+ * language and the browser's locale, so a comma counts as the decimal mark when the text has no point.
+ */
+export function withDecimalPoint(text: string): string {
+  return text.includes(',') && !text.includes('.') ? text.replace(',', '.') : text;
+}
+
 function leadingNumber(num: NumberLike): number | null {
   if (typeof num === 'number') return Number.isNaN(num) ? null : num;
   if (typeof num !== 'string') return null;
-  const match = leadingFloat.exec(num);
+  const match = leadingFloat.exec(withDecimalPoint(num));
   return match ? parseFloat(match[1]) : null;
 }
 
-/** The leading decimal number of a text (a point as decimal mark), 0 when none. */
+/**
+ * The whole text as a number ("22,5" and "22.5" alike, blanks around allowed), null when it is empty or
+ * is not exactly a number: what a number field's value is checked with.
+ */
+export function parseDecimal(text: string): number | null {
+  const trimmed = withDecimalPoint(text.trim());
+  if (!/^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/.test(trimmed)) return null;
+  const value = parseFloat(trimmed);
+  return Number.isFinite(value) ? value : null;
+}
+
+/** The leading decimal number of a text (a point, or a comma in a text without a point, as decimal mark), 0 when none. */
 export function str2float(num: NumberLike): number {
   return leadingNumber(num) ?? 0;
 }
@@ -110,4 +129,24 @@ const emailPattern =
 
 export function validateEmail(email: string): boolean {
   return emailPattern.test(String(email).toLowerCase());
+}
+
+// ---------------------------------------------------------------------------------------------------------
+// What a number field accepts
+
+/** A number field's bounds (its `min`, `max`) and whether it may be left empty. */
+export interface NumberRule {
+  min: number | null;
+  max: number | null;
+  /** Whether the empty text is refused (a setting needs a value; an empty tier size is a tier not given yet). */
+  required: boolean;
+}
+
+/** Whether a number field's text is a value it accepts. */
+export function isAcceptedNumber(text: string, rule: NumberRule): boolean {
+  if (text.trim() === '') return !rule.required;
+  const value = parseDecimal(text);
+  if (value === null) return false;
+  if (rule.min !== null && value < rule.min) return false;
+  return rule.max === null || value <= rule.max;
 }

@@ -11,14 +11,15 @@ import { abortSplash, abortSplashOnError } from './splash';
 import { verifyAppVersion } from './app-version';
 import { initStartupPickers } from '../widgets/color-pickers';
 import { initStartupToggles } from '../widgets/toggle';
-import { getAppVersionNumber, isNativeShell } from '../../platform/device';
+import { getAppVersionNumber } from '../../platform/device';
 
 /**
  * Step 7: the subsystems start in exactly this order (the loaders only start their reads); `addTier` adds
- * the calculator page's one empty tier. The page switch to "home" ends the step.
+ * the calculator page's one empty tier, which the draft of the cake being designed replaces once read
+ * (`loadCalcDraft`). The page switch to "home" ends the step.
  */
 export type StartupLoaders = OrderedSteps<
-  ['unitsInit', 'recipesInit', 'loadSavedSettings', 'loadSavedCalcList', 'loadSavedIngredients', 'loadSavedRecipes', 'addTier']
+  ['unitsInit', 'recipesInit', 'loadSavedSettings', 'loadSavedCalcList', 'loadSavedIngredients', 'loadSavedRecipes', 'addTier', 'loadCalcDraft']
 >;
 
 /** The release notes' memory of the version whose notes were read, in the settings map. */
@@ -107,7 +108,7 @@ function runStartup(startup: Startup): void {
 
   for (const binding of startup.pageBindings) binding.run();
 
-  if (isNativeShell()) getAppVersionNumber((version) => onVersion(version, startup.versionNotes));
+  getAppVersionNumber((version) => onVersion(version, startup.versionNotes));
 
   log('initialization completed');
 

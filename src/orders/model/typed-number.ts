@@ -5,6 +5,5 @@ import { str2float, type NumberLike } from '../../frame/base/value-helpers';
 
 /** The leading number of a value, "12,5" read as 12.5; 0 when there is none. */
 export function readNumber(value: NumberLike): number {
-  if (typeof value === 'string' && value.includes(',') && !value.includes('.')) return str2float(value.replace(',', '.'));
   return str2float(value);
 }
