@@ -119,6 +119,8 @@ describe('notices at start-up', () => {
     await page.clock.runFor(10_000);
     expect(await notice(page)).toBeNull();
     await page.click('#quicksettings-close');
+    // The demo question comes next; the notices also wait for it.
+    await page.click('#question-bt-no');
     const seen: (string | null)[] = [];
     await expect.poll(async () => (await notice(page))?.text ?? null).not.toBeNull();
     expect(await atMessage(page)).toMatch(/^infomsg/);
@@ -148,6 +150,7 @@ describe('notices at start-up', () => {
     await page.clock.runFor(10_000);
     expect(await notice(page)).toBeNull();
     await page.locator('#quicksettings-close').click();
+    await page.locator('#question-bt-no').click();
     await expect.poll(() => notice(page)).toEqual({ text: en['Storage-unavailable'], color: red });
     expect(await atMessage(page)).toMatch(/^infomsg/);
     await page.clock.runFor(4000);

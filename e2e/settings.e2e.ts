@@ -210,6 +210,7 @@ describe('stored texts that cannot be used', () => {
     await page.locator('#body-cover-quicksettings').waitFor({ state: 'visible' });
     expect(await page.locator('#body-cover-infomsg').isHidden()).toBe(true);
     await page.click('#quicksettings-close');
+    await page.click('#question-bt-no');
     await page.locator('#body-cover-infomsg').waitFor({ state: 'visible' });
     expect(await page.textContent('#infomsg-msg')).toBe("Your saved settings could not be read. They have been kept aside and the app uses the default settings.");
     expect(await readStored(page, 'settings-unreadable')).toBe('{"language": "fr", "unit-length": "in",');

@@ -12,3 +12,18 @@ export type FileScriptName = 'qvz_app_export_file.php';
 export type InvoiceDocumentScriptName = 'qvz_app_export_pdf_invoice.php';
 export type OrdersDocumentScriptName = 'qvz_app_export_pdf_orders.php';
 export type CloudScriptName = 'qvz_app_cloud_v3.php';
+
+/** Every script the app calls. */
+export type ScriptName =
+  | ContentScriptName
+  | SupportScriptName
+  | ErrorScriptName
+  | FullLogsScriptName
+  | RecipesDocumentScriptName
+  | PreviewDocumentScriptName
+  | SliceDocumentScriptName
+  | PosterDocumentScriptName
+  | FileScriptName
+  | InvoiceDocumentScriptName
+  | OrdersDocumentScriptName
+  | CloudScriptName;

@@ -1,8 +1,8 @@
 // Which platform the app runs on, as the device layer reports it.
 
-import { nativePlatform } from '../../platform/device';
+import { nativePlatform, type NativePlatform } from '../../platform/device';
 
-export function getPlatform(): string {
+export function getPlatform(): NativePlatform {
   return nativePlatform();
 }
 

@@ -59,14 +59,14 @@ describe('postRequest', () => {
     stubFetch(answer);
     const outcome = await new Promise((resolve) =>
       postRequest(
-        'qvz_x.php',
+        'qvz_app_support_v2.php',
         datap({ a: 1 }),
         (ok) => resolve({ ok }),
         (failed) => resolve({ failed }),
       ),
     );
     expect(outcome).toEqual(expected);
-    expect(posted[0].url).toBe('/ws/qvz_x.php');
+    expect(posted[0].url).toBe('/ws/qvz_app_support_v2.php');
     expect(posted[0].body.a).toBe(1);
   });
 });

@@ -5,9 +5,11 @@ import { appVersion } from '../base/state';
 import { getUniqueId } from '../base/value-helpers';
 import { getPlatform } from '../base/platform-tests';
 import { getDeviceRecord } from '../../platform/device-record';
+import type { Envelope as EnvelopeFields } from '../../wire/envelope';
+import type { ScriptName } from '../../wire/scripts';
 
 /** The JSON body of a request: the caller's own fields, then always `device`, `version`, `os`, `vid`. */
-export type Envelope = Record<string, unknown> & { device: string; version: string; os: string; vid: string };
+export type Envelope = Record<string, unknown> & EnvelopeFields;
 
 /** Success: the answer, parsed. */
 export interface RequestSuccess {
@@ -44,7 +46,7 @@ function messageOf(error: unknown): string {
  * status is not a success or the answer is not JSON. Writes no log line (the full-log forwarding uses it).
  */
 export function postRequest(
-  script: string,
+  script: ScriptName,
   envelope: Record<string, unknown>,
   onSuccess: (answer: RequestSuccess) => void,
   onFailure: (failure: RequestFailure) => void,
