@@ -18,7 +18,18 @@ import { getAppVersionNumber, isNativeShell } from '../../platform/device';
  * the calculator page's one empty tier. The page switch to "home" ends the step.
  */
 export type StartupLoaders = OrderedSteps<
-  ['unitsInit', 'recipesInit', 'loadSavedSettings', 'loadSavedCalcList', 'loadSavedIngredients', 'loadSavedRecipes', 'addTier']
+  [
+    'unitsInit',
+    'recipesInit',
+    'loadSavedSettings',
+    'loadSavedCalcList',
+    'loadSavedIngredients',
+    'loadSavedAccessories',
+    'loadSavedServices',
+    'loadSavedPackagings',
+    'loadSavedRecipes',
+    'addTier',
+  ]
 >;
 
 /** The release notes' memory of the version whose notes were read, in the settings map. */
