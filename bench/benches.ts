@@ -1,6 +1,8 @@
 // The figures `npm run bench` prints. Each bench opens the app in a fresh browser context.
 
 import type { BrowserContext, Page } from 'playwright-core';
+import { seedStore } from '../e2e/harness';
+import { benchBoard, benchTiers } from './cost-cake';
 
 export interface Bench {
   name: string;
@@ -117,6 +119,40 @@ export const benches: Bench[] = [
       // The quantity of the middle line, until both totals show.
       const times = await keyStrokeTimes(page, '#' + lines[10] + '-quantity', 100, ['recipe-cost', 'recipe-calories']);
       return [`median key stroke in a 20-line recipe until cost and calories show: ${ms(median(times))} = ${frames(median(times))}`];
+    },
+  },
+  {
+    name: 'cost tab (24 tiers)',
+    async run(context, url) {
+      await seedStore(
+        context,
+        {
+          settings: JSON.stringify({ demo: '1', language: 'en', 'unit-length': 'cm', 'unit-mass': 'kg' }),
+          calc: JSON.stringify({ bench: { id: 'bench', name: 'Bench', 'calc-type': 'adv', 'size-unit': 'centimeter', 'weight-unit': 'kilogram', calc: benchTiers() } }),
+          accessories: JSON.stringify({ board: benchBoard }),
+        },
+        url,
+      );
+      const page = await openReady(context, url);
+      await page.locator('#f-cake').click();
+      await page.locator('#calc-list').selectOption('bench');
+      // The page's cake evaluated, costed and drawn in the nine tables, from the tab's link to style and layout.
+      const times = await page.evaluate(async () => {
+        const calculator = document.querySelector('#cake-tabs [href="#calc-cake"]') as HTMLElement;
+        const cost = document.querySelector('#cake-tabs [href="#cost"]') as HTMLElement;
+        const found: number[] = [];
+        for (let i = 0; i < 30; i++) {
+          calculator.click();
+          await new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)));
+          const start = performance.now();
+          cost.click();
+          void document.body.offsetHeight;
+          found.push(performance.now() - start);
+        }
+        return { found, rows: document.querySelectorAll('#recipes-usage-tab tbody tr').length };
+      });
+      if (times.rows < 24) throw new Error('the usage table shows ' + times.rows + ' rows');
+      return [`median cost tab of 24 tiers with a recipe on every tier and layer, costed and redrawn: ${ms(median(times.found))} = ${frames(median(times.found))}`];
     },
   },
 ];

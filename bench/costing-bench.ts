@@ -2,42 +2,12 @@
 // recipe on every tier and every layer, costed on the sample ingredients and recipes.
 
 import { performance } from 'node:perf_hooks';
-import { formatSaveCalcObj, type CakeInputs, type TierRecord } from '../src/tiers/model/cake-evaluation';
+import { formatSaveCalcObj, type CakeInputs } from '../src/tiers/model/cake-evaluation';
 import { computeQuantitiesCost, type CostContext } from '../src/recipes/model/costing';
 import { demoIngredients, demoRecipes } from '../src/recipes/model/samples';
+import { benchBoard, benchTiers } from './cost-cake';
 
 const key = (k: string) => k;
-
-/** 24 tiers of prism, cone and hemisphere shapes; even tiers in basic mode (3 biscuits), odd ones with 5 layers. */
-function benchTiers(): TierRecord[] {
-  const shapes = ['r', 'c', 'n', 'h', 's', 'e'];
-  return Array.from({ length: 24 }, (_, i) => {
-    const f = shapes[i % shapes.length];
-    const h = f === 's' ? String((60 - 2 * i) / 2) : '10';
-    const layers =
-      i % 2 === 1
-        ? Object.fromEntries(
-            ['demorec01', 'demorec02', 'demorec01', 'demorec02', 'demorec01'].map((recipe, j) => ['l' + j, { id: 'l' + j, recipe, thick: Number(h) / 5, color: '' }]),
-          )
-        : null;
-    return {
-      id: 'tier' + i,
-      f,
-      l: String(60 - 2 * i),
-      g: String(40 - i),
-      h,
-      l2: '4',
-      tbn: '3',
-      tct: '1',
-      tsp: '1',
-      tbr: 'demorec01',
-      tcr: 'demorec02',
-      tsr: 'demorec03',
-      accessories: { a: { id: 'a', accessory: 'board', quantity: '1', unit: 'piece', 'unit-sub': 'world' } },
-      layers,
-    };
-  });
-}
 
 export function measureCosting(runs: number): { times: number[]; tiers: number } {
   const recipes = demoRecipes(key);
@@ -58,7 +28,7 @@ export function measureCosting(runs: number): { times: number[]; tiers: number }
   const ctx: CostContext = {
     ingredients: demoIngredients(key),
     recipes,
-    accessories: { board: { id: 'board', name: 'Board', price: '6', 'price-vol': '3', 'price-unit': 'piece', 'price-unit-sub': 'world' } },
+    accessories: { board: benchBoard },
     lengthCode: 'cm',
     massCode: 'kg',
     tr: key,

@@ -146,9 +146,9 @@ export async function closeQuickSettings(page: Page): Promise<void> {
 }
 
 /** Writes (or, for null, removes) keys of the app's key-value store, from a page of the app's origin that is not the app. */
-export async function seedStore(context: BrowserContext, entries: Record<string, string | null>): Promise<void> {
+export async function seedStore(context: BrowserContext, entries: Record<string, string | null>, appURL: string = baseURL()): Promise<void> {
   const page = await context.newPage();
-  await page.goto(baseURL() + 'img/icons/d/home.svg');
+  await page.goto(appURL + 'img/icons/d/home.svg');
   await page.evaluate(
     (values) =>
       new Promise<void>((resolve, reject) => {

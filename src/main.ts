@@ -45,6 +45,8 @@ import { bindToolsPage, mountToolsPage } from './tools-page/level';
 import { mountRecipesPage, recipesInit } from './recipes/recipes-page';
 import { loadSavedIngredients } from './recipes/ingredients';
 import { loadSavedRecipes } from './recipes/recipes-list';
+import { loadSavedAccessories, loadSavedPackagings, loadSavedServices } from './recipes/catalogues';
+import { mountCostTab } from './recipes/cost-tab';
 
 // Uncaught errors are shown and reported from the first moment on; the device counts as ready once its
 // record (with its lasting identifier) is loaded.
@@ -72,6 +74,7 @@ bindHourlyCost();
 bindCalculatorsPage();
 mountToolsPage();
 mountRecipesPage();
+mountCostTab();
 
 initSettingsPage();
 setConvSelectionSaver(saveConvSettings);
@@ -82,8 +85,11 @@ const loaders: StartupLoaders = [
   { name: 'recipesInit', run: recipesInit },
   { name: 'loadSavedSettings', run: loadSavedSettings },
   { name: 'loadSavedCalcList', run: loadSavedCalcList },
-  // Both read now, in this order, and are shown once the settings (language, units) are applied.
+  // The stores are read now, in this order, and shown once the settings (language, units) are applied.
   { name: 'loadSavedIngredients', run: () => loadSavedIngredients(whenSettingsLoaded) },
+  { name: 'loadSavedAccessories', run: () => loadSavedAccessories(whenSettingsLoaded) },
+  { name: 'loadSavedServices', run: () => loadSavedServices(whenSettingsLoaded) },
+  { name: 'loadSavedPackagings', run: () => loadSavedPackagings(whenSettingsLoaded) },
   { name: 'loadSavedRecipes', run: () => loadSavedRecipes(whenSettingsLoaded) },
   { name: 'addTier', run: () => addTier('', false) },
   // The cake being designed before the app was closed, in the units and tier order of the settings.

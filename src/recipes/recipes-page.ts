@@ -6,6 +6,7 @@ import { frameEvents } from '../frame/base/events';
 import { getCakeInputs, setCakeInputs } from '../tiers/model/cake-evaluation';
 import { recipeVolumeUnits } from './model/records';
 import { addIngredient } from './ingredients';
+import { bindCatalogueTabs } from './catalogues';
 import { mountRecipeEditor, onChangeRecipeType, openRecipe } from './recipe-editor';
 import { loadRecipesList } from './recipes-list';
 import { recipes } from './recipes-store';
@@ -20,6 +21,7 @@ export function mountRecipesPage(): void {
     const id = addIngredient('');
     document.getElementById('ingredient-' + id + '-name')?.focus();
   });
+  bindCatalogueTabs();
   // The ingredient type lists are sorted anew by the frame; the recipe types and labels follow here.
   frameEvents.on('language-changed', () => {
     loadRecipesList();

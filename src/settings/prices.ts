@@ -14,8 +14,16 @@ export function roundPrice(num: number): number {
   return roundDecimal(num, currencyDecimals());
 }
 
+/** The device locale's price formats by number of decimals, made once each (making one is slow). */
+const priceFormats = new Map<number, Intl.NumberFormat>();
+
 export function formatPrice(num: number): string {
   const n = currencyDecimals();
-  return new Intl.NumberFormat(undefined, { minimumFractionDigits: n, maximumFractionDigits: n }).format(roundDecimal(num, n));
+  let format = priceFormats.get(n);
+  if (!format) {
+    format = new Intl.NumberFormat(undefined, { minimumFractionDigits: n, maximumFractionDigits: n });
+    priceFormats.set(n, format);
+  }
+  return format.format(roundDecimal(num, n));
 }
 

@@ -48,6 +48,8 @@ export const ICONS: Record<string, string> = {
   'temperature-half': 'fa:temperature-half',
   'ruler': 'fa:ruler',
   'book': 'fa:book',
+  'box': 'fa:box',
+  'bell-concierge': 'fa:bell-concierge',
   'cake-slice': 'own',
   'calculator-simple': 'fa:calculator',
   'camera-movie': 'own',

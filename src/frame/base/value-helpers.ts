@@ -85,9 +85,17 @@ export function roundDecimal(num: number, nDecimals: number | string): number {
 }
 
 /** Number in the device's locale with at most `digits` fraction digits. */
+/** The device locale's number formats by their most fraction digits, made once each (making one is slow). */
+const floatFormats = new Map<number, Intl.NumberFormat>();
+
 export function formatFloatD(num: number | string, digits: number): string {
   const value = typeof num === 'string' ? Number(num) : num;
-  return new Intl.NumberFormat(undefined, { minimumFractionDigits: 0, maximumFractionDigits: digits }).format(value);
+  let format = floatFormats.get(digits);
+  if (!format) {
+    format = new Intl.NumberFormat(undefined, { minimumFractionDigits: 0, maximumFractionDigits: digits });
+    floatFormats.set(digits, format);
+  }
+  return format.format(value);
 }
 
 export function formatFloat(num: number | string): string {

@@ -19,7 +19,19 @@ import { getAppVersionNumber } from '../../platform/device';
  * (`loadCalcDraft`). The page switch to "home" ends the step.
  */
 export type StartupLoaders = OrderedSteps<
-  ['unitsInit', 'recipesInit', 'loadSavedSettings', 'loadSavedCalcList', 'loadSavedIngredients', 'loadSavedRecipes', 'addTier', 'loadCalcDraft']
+  [
+    'unitsInit',
+    'recipesInit',
+    'loadSavedSettings',
+    'loadSavedCalcList',
+    'loadSavedIngredients',
+    'loadSavedAccessories',
+    'loadSavedServices',
+    'loadSavedPackagings',
+    'loadSavedRecipes',
+    'addTier',
+    'loadCalcDraft',
+  ]
 >;
 
 /** The release notes' memory of the version whose notes were read, in the settings map. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cakeUsesRecipe } from './recipe-use';
+import { cakeUsesAccessory, cakeUsesRecipe } from './recipe-use';
 
 describe('a cake naming a recipe', () => {
   it.each([
@@ -26,5 +26,20 @@ describe('a cake naming a recipe', () => {
 
   it('the empty identifier is never in use, even by tiers without a recipe', () => {
     expect(cakeUsesRecipe({ calc: [{ tbr: '', tsr: '', tcr: '' }] }, '')).toBe(false);
+  });
+});
+
+describe('a cake naming an accessory', () => {
+  it.each([
+    ['a line of a map', { accessories: { a: { accessory: 'x1' }, b: { accessory: 'a1' } } }, true],
+    ['a line of a list', { accessories: [{ accessory: 'a1' }] }, true],
+    ['other accessories and the empty list entry', { accessories: { a: { accessory: '-1' }, b: { accessory: 'a10' } } }, false],
+    ['no lines at all', { accessories: null }, false],
+  ])('%s', (_case, tier, used) => {
+    expect(cakeUsesAccessory({ calc: [{ accessories: {} }, tier] }, 'a1')).toBe(used);
+  });
+
+  it('the empty identifier is never in use', () => {
+    expect(cakeUsesAccessory({ calc: [{ accessories: { a: { accessory: '' } } }] }, '')).toBe(false);
   });
 });

@@ -1,5 +1,6 @@
 // Whether a recipe is named by a cake: a tier's biscuit, smoothing or cream recipe, a layer's recipe, or a
-// cream of the older multi-cream entries. Works on saved cake records and on evaluated cakes alike.
+// cream of the older multi-cream entries; and whether an accessory is named by a tier's accessory line.
+// Works on saved cake records and on evaluated cakes alike.
 
 /** The recipe fields of a tier that name a recipe directly. */
 const tierRecipeFields = ['tbr', 'tsr', 'tcr'] as const;
@@ -25,4 +26,15 @@ export function tierUsesRecipe(tier: unknown, recipeId: string): boolean {
 /** Whether any tier of the cake names the recipe; a record without tiers names none. */
 export function cakeUsesRecipe(cake: unknown, recipeId: string): boolean {
   return entries(field(cake, 'calc')).some((tier) => tierUsesRecipe(tier, recipeId));
+}
+
+/** Whether any tier of the cake, complete or not, has an accessory line naming the accessory. */
+export function cakeUsesAccessory(cake: unknown, accessoryId: string): boolean {
+  if (accessoryId === '') return false;
+  return entries(field(cake, 'calc')).some((tier) => tierUsesAccessory(tier, accessoryId));
+}
+
+/** Whether a tier (saved, evaluated or the page's entry) has an accessory line naming the accessory. */
+export function tierUsesAccessory(tier: unknown, accessoryId: string): boolean {
+  return accessoryId !== '' && entries(field(tier, 'accessories')).some((line) => field(line, 'accessory') === accessoryId);
 }
