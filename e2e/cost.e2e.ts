@@ -152,7 +152,7 @@ describe('cost tab', () => {
   it('clearing the price of Flour raises its warning; a tap leads to Flour’s row', async () => {
     const { page, problems } = await openApp(browser, { width: 360, seed });
     await page.locator('#f-recipes').click();
-    await page.locator('#ingredients-tab-link').click();
+    await page.locator('#nav-ingredients').click();
     await page.locator('#ingredient-demoing02-price').fill('');
     await page.locator('#ingredient-demoing02-price').press('Tab');
     await loadThreeTiers(page);
@@ -161,7 +161,7 @@ describe('cost tab', () => {
     const warning = page.locator('#cost-warnings-list button', { hasText: 'Flour' });
     expect(await warning.textContent()).toBe('Ingredient - Flour : the price of the ingredient is not defined');
     await warning.click();
-    await page.locator('#ingredients-pane').waitFor({ state: 'visible' });
+    await page.locator('#ingredients').waitFor({ state: 'visible' });
     // The page scrolls until the row is 20 px below the window's top, or as far as the page goes.
     const scrolled = () =>
       page.evaluate(() => {
@@ -201,7 +201,7 @@ describe('accessory, packaging and service tabs', () => {
       ['packagings', 'packaging'],
       ['services', 'service'],
     ] as const) {
-      await page.locator('#' + tab + '-tab-link').click();
+      await page.locator('#nav-' + tab).click();
       expect(await page.locator('#' + tab + '-empty').isVisible()).toBe(true);
       await page.locator('#' + single + '-add').click();
       expect(await page.locator('#' + tab + '-empty').isHidden()).toBe(true);
@@ -233,7 +233,7 @@ describe('accessory, packaging and service tabs', () => {
       ['packagings', 'packaging'],
       ['services', 'service'],
     ] as const) {
-      await again.page.locator('#' + tab + '-tab-link').click();
+      await again.page.locator('#nav-' + tab).click();
       expect(await again.page.locator('#nb-' + tab).textContent()).toBe('1');
       expect(await again.page.locator('#' + tab + '-tab input[id$="-name"]').inputValue()).toBe('Second ' + single);
       expect(await again.page.locator('#' + tab + '-tab input[id$="-price"]').inputValue()).toBe('12');
@@ -252,7 +252,7 @@ describe('accessory, packaging and service tabs', () => {
       void dialog.dismiss();
     });
     await page.locator('#f-recipes').click();
-    await page.locator('#accessories-tab-link').click();
+    await page.locator('#nav-accessories').click();
     expect(await page.locator('#accessory-' + board.id + '-name').inputValue()).toBe(name);
     await loadThreeTiers(page);
     await openCostTab(page);
@@ -265,7 +265,7 @@ describe('accessory, packaging and service tabs', () => {
   it.each([360, 1280])('the cost tab at %i px fits the window, with named fields and keyboard-reachable warnings', async (width) => {
     const { page, problems } = await openApp(browser, { width, seed });
     await page.locator('#f-recipes').click();
-    await page.locator('#ingredients-tab-link').click();
+    await page.locator('#nav-ingredients').click();
     await page.locator('#ingredient-demoing02-price').fill('');
     await page.locator('#ingredient-demoing02-price').press('Tab');
     await loadThreeTiers(page);
@@ -277,7 +277,7 @@ describe('accessory, packaging and service tabs', () => {
     expect(unnamed).toEqual([]);
     await page.locator('#cost-warnings-list button').first().focus();
     await page.keyboard.press('Enter');
-    await page.locator('#ingredients-pane').waitFor({ state: 'visible' });
+    await page.locator('#ingredients').waitFor({ state: 'visible' });
     expect(problems).toEqual([]);
   });
 });

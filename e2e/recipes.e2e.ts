@@ -20,8 +20,8 @@ async function toRecipes(page: Page): Promise<void> {
 }
 
 async function openTab(page: Page, tab: 'recipes' | 'ingredients' | 'calories'): Promise<void> {
-  await page.locator('#' + tab + '-tab-link').click();
-  await page.locator('#' + tab + '-pane').waitFor({ state: 'visible' });
+  await page.locator('#nav-' + tab).click();
+  await page.locator('#' + tab).waitFor({ state: 'visible' });
 }
 
 /** Waits until the stored text satisfies the check (writes are asynchronous). */

@@ -159,19 +159,19 @@ export function openCostWarning(warningType: WarningType, id: string): void {
       scrollToRow('tier' + id + '-1');
       return;
     case 'Recipe':
-      switchPageTab('recipes', 'recipes-pane');
+      switchPageTab('recipes', 'recipes');
       openRecipe(id, false);
       return;
     case 'Ingredient':
-      switchPageTab('recipes', 'ingredients-pane');
+      switchPageTab('recipes', 'ingredients');
       scrollToRow('ingredient-' + id + '-id');
       return;
     case 'Calories':
-      switchPageTab('recipes', 'calories-pane');
+      switchPageTab('recipes', 'calories');
       scrollToRow('calories-' + id + '-id');
       return;
     case 'Accessory':
-      switchPageTab('recipes', 'accessories-pane');
+      switchPageTab('recipes', 'accessories');
       scrollToRow('accessory-' + id + '-id');
       return;
     case 'Service':
