@@ -1,4 +1,5 @@
 import { defineConfig, loadEnv, type Plugin, type ResolvedConfig } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 import { resolve } from 'node:path';
 import { contentSecurityPolicy, serviceOriginOf } from './server/csp.ts';
 import { precompressFolder } from './server/precompress.ts';
@@ -33,16 +34,68 @@ function precompressed(): Plugin {
   };
 }
 
+/**
+ * The app installs like a phone app and starts without a network: a web app manifest, and a service worker
+ * that precaches the built app with its images and fonts. The web service's answers (`servicePath`) are
+ * never cached by it. A new build's worker takes over as soon as it is installed, so that the next start
+ * runs the new build; the page running meanwhile is not reloaded under the user's hands.
+ */
+function offlineApp(servicePath: string): Plugin[] {
+  const servicePrefix = servicePath.startsWith('/') ? servicePath : null;
+  return VitePWA({
+    registerType: 'autoUpdate',
+    injectRegister: 'script-defer',
+    manifestFilename: 'manifest.webmanifest',
+    includeManifestIcons: true,
+    manifest: {
+      name: 'Verolin',
+      short_name: 'Verolin',
+      description: 'Tiered cakes, servings, recipes, costing, 3D preview, cutting plans and orders.',
+      lang: 'en',
+      start_url: './',
+      scope: './',
+      display: 'standalone',
+      orientation: 'portrait',
+      background_color: '#ffffff',
+      theme_color: '#212529',
+      icons: [
+        { src: 'img/icons/app-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+        { src: 'img/icons/app-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+        { src: 'img/icons/app-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+      ],
+    },
+    workbox: {
+      globPatterns: ['**/*.{html,js,css,json,svg,png,jpg,jpeg,webp,ttf,otf,woff,woff2,txt,webmanifest}'],
+      // The compressed copies are the server's business; the 3D fonts' outline files are large.
+      globIgnores: ['**/*.br', '**/*.gz', '.vite/**'],
+      maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+      navigateFallback: 'index.html',
+      navigateFallbackDenylist: servicePrefix ? [new RegExp('^' + servicePrefix.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'))] : [],
+      cleanupOutdatedCaches: true,
+      skipWaiting: true,
+      clientsClaim: true,
+      // No runtime caching: what is not precached (the web service above all) goes to the network.
+      runtimeCaching: [],
+    },
+  });
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd());
   const devPages = mode === 'development' || mode === 'test';
   return {
     base: './',
-    plugins: [contentSecurityPolicyMeta(env.VITE_WEBSERVICES_PATH || '/ws/'), precompressed()],
+    plugins: [
+      contentSecurityPolicyMeta(env.VITE_WEBSERVICES_PATH || '/ws/'),
+      ...offlineApp(env.VITE_WEBSERVICES_PATH || '/ws/'),
+      precompressed(),
+    ],
     build: {
       outDir: mode === 'test' ? 'dist-test' : 'dist',
       emptyOutDir: true,
       chunkSizeWarningLimit: 2000,
+      // The build's manifest tells which chunks the first load takes (checked by a test, measured by the bench).
+      manifest: true,
       rollupOptions: {
         // The development page of drawings (dev/) is served by the dev server and built in development and
         // test mode (the browser tests open it), never in a production build.

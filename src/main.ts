@@ -24,6 +24,7 @@ import { mountShell } from './frame/shell/shell';
 import type { PageSwitchSteps } from './frame/shell/navigation';
 import { onDeviceReady as startApp, type Startup, type StartupLoaders, type VersionNotes } from './frame/shell/startup';
 import { installLogging } from './frame/services/error-reports';
+import { loadDictionary } from './frame/services/dictionary';
 import { addReadyTask, onDeviceReady } from './platform/device';
 import { loadDeviceRecord } from './platform/device-record';
 import { mountConversionsPage, setConvSelectionSaver, unitsInit, updateProportion } from './units/conversions';
@@ -40,11 +41,15 @@ import { rateShow } from './settings/rate';
 import { fillSchoolLinks, loadSavedContent } from './school/school';
 import { hideSupportNotices, supportFormInit } from './support/support';
 import { bindToolsPage, mountToolsPage } from './tools-page/level';
+import { prefetchOutlinesWhenIdle } from './tiers/outlines-loader';
 
 // Uncaught errors are shown and reported from the first moment on; the device counts as ready once its
 // record (with its lasting identifier) is loaded.
 installLogging();
 addReadyTask(loadDeviceRecord());
+// Only the language the app will most likely show is fetched while it starts (the device's; a stored other
+// one follows when the settings are read), so that the splash need not wait for it.
+addReadyTask(loadDictionary((navigator.language ?? '').slice(0, 2).toLowerCase()));
 
 mountShell({
   cake: cakeHtml,
@@ -110,4 +115,8 @@ const startup: Startup = {
   loadSchoolContent: loadSavedContent,
 };
 
-onDeviceReady(() => startApp(startup));
+onDeviceReady(() => {
+  startApp(startup);
+  // The 3D library (heart and text outlines) is not part of the first load: fetched once the app is idle.
+  prefetchOutlinesWhenIdle();
+});

@@ -10,7 +10,7 @@ import { liveSetting } from '../settings/reader';
 import { getToggle } from '../frame/widgets/toggle';
 import { getDefPd, getCake, stackCake } from './model/cake-evaluation';
 import { isLayerMode, newTierEntry, rescaleLayers, tierFieldNames, type TierEntry } from './model/cake-record';
-import { measureText } from './model/outlines';
+import { textMeasures } from './model/text-measures';
 import { shapeOf, shapes, type ShapeEntry } from './model/shapes';
 import { maxTiers } from './model/cake-record';
 import { cakeFieldId, cakeValue, fieldId, pageTierIds, setCakeValue, setTierValue, tierField, tierValue, type TierField } from './tier-fields';
@@ -319,7 +319,7 @@ export function updateTextWidth(lId: string, gId: string, txtId: string, ftId: s
   const txt = fieldValue(txtId);
   let width = 0;
   if (l > 0 && txt !== '') {
-    const measures = measureText(txt, fieldValue(ftId));
+    const measures = textMeasures(txt, fieldValue(ftId));
     if (measures.width > 0) width = roundDecimal((l * measures.depth) / measures.width, 2);
   }
   const g = document.getElementById(gId) as TierField | null;
