@@ -44,7 +44,8 @@ function offlineApp(servicePath: string): Plugin[] {
   const servicePrefix = servicePath.startsWith('/') ? servicePath : null;
   return VitePWA({
     registerType: 'autoUpdate',
-    injectRegister: 'script-defer',
+    // The app registers the worker itself (platform/offline-cache.ts), from its own page only.
+    injectRegister: false,
     manifestFilename: 'manifest.webmanifest',
     includeManifestIcons: true,
     manifest: {
@@ -80,6 +81,18 @@ function offlineApp(servicePath: string): Plugin[] {
   });
 }
 
+/** Only the app's own page links the manifest (the development page of drawings is no app). */
+function manifestOnAppPageOnly(): Plugin {
+  return {
+    name: 'manifest-on-app-page-only',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html, context) => (context.path === '/index.html' ? html : html.replace(/<link rel="manifest"[^>]*>/, '')),
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd());
   const devPages = mode === 'development' || mode === 'test';
@@ -88,6 +101,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       contentSecurityPolicyMeta(env.VITE_WEBSERVICES_PATH || '/ws/'),
       ...offlineApp(env.VITE_WEBSERVICES_PATH || '/ws/'),
+      manifestOnAppPageOnly(),
       precompressed(),
     ],
     build: {

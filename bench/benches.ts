@@ -2,10 +2,22 @@
 
 import type { BrowserContext, Page } from 'playwright-core';
 
+/** One figure of a run: what was measured, in milliseconds, and its budget (in frames or in ms). */
+export interface Figure {
+  label: string;
+  ms: number;
+  /** Printed as a share of a frame (the page's own work) or in milliseconds (the start-up). */
+  unit: 'frames' | 'ms';
+  budget: number;
+}
+
 export interface Bench {
   name: string;
-  run(context: BrowserContext, url: string): Promise<string[]>;
+  run(context: BrowserContext, url: string): Promise<Figure[]>;
 }
+
+/** How many times each browser bench runs, each in a fresh context; the best run's figures are printed. */
+export const repeats = 5;
 
 export const frameMs = 1000 / 60;
 
@@ -21,6 +33,14 @@ export function ms(value: number): string {
 
 export function frames(value: number): string {
   return (value / frameMs).toFixed(3) + ' of a 16.7 ms frame';
+}
+
+/** A figure as printed: its value, its budget, and whether it keeps to it. */
+export function describeFigure(figure: Figure): string {
+  const value = figure.unit === 'frames' ? figure.ms / frameMs : figure.ms;
+  const shown = figure.unit === 'frames' ? `${ms(figure.ms)} = ${frames(figure.ms)}` : ms(figure.ms);
+  const budget = figure.unit === 'frames' ? `${figure.budget} of a frame` : `${figure.budget} ms`;
+  return `${figure.label}: ${shown} (budget ${budget}: ${value <= figure.budget ? 'within' : 'OVER'})`;
 }
 
 /** Opens the app and waits until the pages show (the splash runs its 4000 ms). */
@@ -40,7 +60,7 @@ export const benches: Bench[] = [
       await page.goto(url);
       await page.locator('#splash-content').waitFor({ state: 'visible' });
       const toSplash = Date.now() - start;
-      return [`navigation until the splash content shows: ${ms(toSplash)}`];
+      return [{ label: 'navigation until the splash content shows', ms: toSplash, unit: 'ms', budget: 300 }];
     },
   },
   {
@@ -63,7 +83,7 @@ export const benches: Bench[] = [
           );
         }
       }
-      return [`median page switch (handler, style and layout): ${ms(median(times))} = ${frames(median(times))}`];
+      return [{ label: 'median page switch (handler, style and layout)', ms: median(times), unit: 'frames', budget: 0.25 }];
     },
   },
   {
@@ -91,7 +111,7 @@ export const benches: Bench[] = [
         }
         return found;
       }, target);
-      return [`median key stroke in a tier size until the totals show: ${ms(median(times))} = ${frames(median(times))}`];
+      return [{ label: 'median key stroke in a tier size until the totals show', ms: median(times), unit: 'frames', budget: 0.25 }];
     },
   },
   {
@@ -113,7 +133,7 @@ export const benches: Bench[] = [
           );
         }
       }
-      return [`median page switch, the calculator page holding 24 tiers: ${ms(median(times))} = ${frames(median(times))}`];
+      return [{ label: 'median page switch, the calculator page holding 24 tiers', ms: median(times), unit: 'frames', budget: 0.25 }];
     },
   },
 ];

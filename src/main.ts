@@ -26,6 +26,8 @@ import { onDeviceReady as startApp, type Startup, type StartupLoaders, type Vers
 import { installLogging } from './frame/services/error-reports';
 import { loadDictionary } from './frame/services/dictionary';
 import { addReadyTask, onDeviceReady } from './platform/device';
+import { registerOfflineCache } from './platform/offline-cache';
+import { log } from './frame/base/log';
 import { loadDeviceRecord } from './platform/device-record';
 import { mountConversionsPage, setConvSelectionSaver, unitsInit, updateProportion } from './units/conversions';
 import { fillShapeLists } from './tiers/shape-lists';
@@ -50,6 +52,7 @@ addReadyTask(loadDeviceRecord());
 // Only the language the app will most likely show is fetched while it starts (the device's; a stored other
 // one follows when the settings are read), so that the splash need not wait for it.
 addReadyTask(loadDictionary((navigator.language ?? '').slice(0, 2).toLowerCase()));
+registerOfflineCache((reason) => log('service worker not registered: ' + reason));
 
 mountShell({
   cake: cakeHtml,

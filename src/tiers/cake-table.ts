@@ -45,8 +45,9 @@ export function getTotalHeight(): number {
 /** Evaluates and stacks the page's cake and writes the servings of every tier and the totals. */
 export function calc(): void {
   const cake = stackCake(getCake());
-  for (const id of pageTierIds()) setTierValue(id, 'n', '0');
-  for (const tier of cake.calc) setTierValue(tier.id, 'n', String(tier.n));
+  // Each tier's servings written once, only where they changed (a tier the evaluation dropped shows 0).
+  const servings = new Map(cake.calc.map((tier) => [tier.id, String(tier.n)]));
+  for (const id of pageTierIds()) setTierValue(id, 'n', servings.get(id) ?? '0');
   totalHeight = cake.th ?? 0;
   setCakeValue('totalServings', String(cake.tn));
   setCakeValue('totalPaste', formatFloat(cake.tp));
