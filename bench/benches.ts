@@ -56,10 +56,25 @@ export const benches: Bench[] = [
     name: 'start-up',
     async run(context, url) {
       const page = await context.newPage();
-      const start = Date.now();
-      await page.goto(url);
-      await page.locator('#splash-content').waitFor({ state: 'visible' });
-      const toSplash = Date.now() - start;
+      // Timed inside the page, from the start of the navigation to the frame that first shows the splash
+      // content (what the user sees), not to the end of the page's loading.
+      await page.addInitScript(() => {
+        const watch = () => {
+          const content = document.getElementById('splash-content');
+          if (!content) return false;
+          const observer = new MutationObserver(() => {
+            if (content.hidden) return;
+            observer.disconnect();
+            requestAnimationFrame(() => document.documentElement.setAttribute('data-bench-splash', String(performance.now())));
+          });
+          observer.observe(content, { attributes: true, attributeFilter: ['hidden'] });
+          return true;
+        };
+        if (!watch()) document.addEventListener('DOMContentLoaded', watch, { once: true });
+      });
+      await page.goto(url, { waitUntil: 'commit' });
+      await page.locator('html[data-bench-splash]').waitFor({ state: 'attached' });
+      const toSplash = Number(await page.locator('html').getAttribute('data-bench-splash'));
       return [{ label: 'navigation until the splash content shows', ms: toSplash, unit: 'ms', budget: 300 }];
     },
   },

@@ -122,10 +122,24 @@ function markEntry(entry: HTMLElement, marked: boolean, set: 'd' | 'l' | 'm'): v
   }
 }
 
+/** The entries of the two bars, found once (the bars never change after start-up). */
+let barEntries: { links: HTMLElement[]; cells: HTMLElement[] } | null = null;
+
+function bars(): { links: HTMLElement[]; cells: HTMLElement[] } {
+  if (barEntries && barEntries.links.every((link) => link.isConnected) && barEntries.cells.every((cell) => cell.isConnected)) return barEntries;
+  const found = {
+    links: Array.from(document.querySelectorAll<HTMLElement>('#navbarApp .nav-link')),
+    cells: Array.from(document.querySelectorAll<HTMLElement>('#footbar .foot-cell')),
+  };
+  if (found.links.length > 0 && found.cells.length > 0) barEntries = found;
+  return found;
+}
+
 /** Marks the page in both bars: exactly one menu icon and one footer icon in the light set. */
 function markPage(name: PageName): void {
-  for (const link of document.querySelectorAll<HTMLElement>('#navbarApp .nav-link')) markEntry(link, link.id === 'l-' + name, link.id === 'l-' + name ? 'l' : 'm');
-  for (const cell of document.querySelectorAll<HTMLElement>('#footbar .foot-cell')) markEntry(cell, cell.id === 'f-' + name, cell.id === 'f-' + name ? 'l' : 'd');
+  const { links, cells } = bars();
+  for (const link of links) markEntry(link, link.id === 'l-' + name, link.id === 'l-' + name ? 'l' : 'm');
+  for (const cell of cells) markEntry(cell, cell.id === 'f-' + name, cell.id === 'f-' + name ? 'l' : 'd');
 }
 
 export function switchPageTab(page: PageName, tab: string): void {
