@@ -51,6 +51,27 @@ export async function openReady(context: BrowserContext, url: string): Promise<P
   return page;
 }
 
+/**
+ * Marks the page's root with the time (from the start of the navigation) of the first frame showing the
+ * splash content. A text, so that it reaches the page as written (the bench's own compiler adds helpers).
+ */
+const splashWatch = `
+(() => {
+  function watch() {
+    const content = document.getElementById('splash-content');
+    if (!content) return false;
+    const observer = new MutationObserver(() => {
+      if (content.hidden) return;
+      observer.disconnect();
+      requestAnimationFrame(() => document.documentElement.setAttribute('data-bench-splash', String(performance.now())));
+    });
+    observer.observe(content, { attributes: true, attributeFilter: ['hidden'] });
+    return true;
+  }
+  if (!watch()) document.addEventListener('DOMContentLoaded', watch, { once: true });
+})();
+`;
+
 export const benches: Bench[] = [
   {
     name: 'start-up',
@@ -58,20 +79,7 @@ export const benches: Bench[] = [
       const page = await context.newPage();
       // Timed inside the page, from the start of the navigation to the frame that first shows the splash
       // content (what the user sees), not to the end of the page's loading.
-      await page.addInitScript(() => {
-        const watch = () => {
-          const content = document.getElementById('splash-content');
-          if (!content) return false;
-          const observer = new MutationObserver(() => {
-            if (content.hidden) return;
-            observer.disconnect();
-            requestAnimationFrame(() => document.documentElement.setAttribute('data-bench-splash', String(performance.now())));
-          });
-          observer.observe(content, { attributes: true, attributeFilter: ['hidden'] });
-          return true;
-        };
-        if (!watch()) document.addEventListener('DOMContentLoaded', watch, { once: true });
-      });
+      await page.addInitScript(splashWatch);
       await page.goto(url, { waitUntil: 'commit' });
       await page.locator('html[data-bench-splash]').waitFor({ state: 'attached' });
       const toSplash = Number(await page.locator('html').getAttribute('data-bench-splash'));
