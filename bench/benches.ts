@@ -4,10 +4,23 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { seedStore } from '../e2e/harness';
 import { benchBoard, benchTiers } from './cost-cake';
 
+/** One figure of a run: what was measured, in milliseconds, and its budget (in frames or in ms). */
+export interface Figure {
+  label: string;
+  ms: number;
+  /** Printed as a share of a frame (the page's own work) or in milliseconds (the start-up). */
+  unit: 'frames' | 'ms';
+  /** Absent where no budget is set: the figure is printed alone. */
+  budget?: number;
+}
+
 export interface Bench {
   name: string;
-  run(context: BrowserContext, url: string): Promise<string[]>;
+  run(context: BrowserContext, url: string): Promise<Figure[]>;
 }
+
+/** How many times each browser bench runs, each in a fresh context; the best run's figures are printed. */
+export const repeats = 5;
 
 export const frameMs = 1000 / 60;
 
@@ -25,6 +38,15 @@ export function frames(value: number): string {
   return (value / frameMs).toFixed(3) + ' of a 16.7 ms frame';
 }
 
+/** A figure as printed: its value, its budget, and whether it keeps to it. */
+export function describeFigure(figure: Figure): string {
+  const value = figure.unit === 'frames' ? figure.ms / frameMs : figure.ms;
+  const shown = figure.unit === 'frames' ? `${ms(figure.ms)} = ${frames(figure.ms)}` : ms(figure.ms);
+  if (figure.budget === undefined) return `${figure.label}: ${shown}`;
+  const budget = figure.unit === 'frames' ? `${figure.budget} of a frame` : `${figure.budget} ms`;
+  return `${figure.label}: ${shown} (budget ${budget}: ${value <= figure.budget ? 'within' : 'OVER'})`;
+}
+
 /** Opens the app and waits until the pages show (the splash runs its 4000 ms). */
 export async function openReady(context: BrowserContext, url: string): Promise<Page> {
   const page = await context.newPage();
@@ -33,16 +55,39 @@ export async function openReady(context: BrowserContext, url: string): Promise<P
   return page;
 }
 
+/**
+ * Marks the page's root with the time (from the start of the navigation) of the first frame showing the
+ * splash content. A text, so that it reaches the page as written (the bench's own compiler adds helpers).
+ */
+const splashWatch = `
+(() => {
+  function watch() {
+    const content = document.getElementById('splash-content');
+    if (!content) return false;
+    const observer = new MutationObserver(() => {
+      if (content.hidden) return;
+      observer.disconnect();
+      requestAnimationFrame(() => document.documentElement.setAttribute('data-bench-splash', String(performance.now())));
+    });
+    observer.observe(content, { attributes: true, attributeFilter: ['hidden'] });
+    return true;
+  }
+  if (!watch()) document.addEventListener('DOMContentLoaded', watch, { once: true });
+})();
+`;
+
 export const benches: Bench[] = [
   {
     name: 'start-up',
     async run(context, url) {
       const page = await context.newPage();
-      const start = Date.now();
-      await page.goto(url);
-      await page.locator('#splash-content').waitFor({ state: 'visible' });
-      const toSplash = Date.now() - start;
-      return [`navigation until the splash content shows: ${ms(toSplash)}`];
+      // Timed inside the page, from the start of the navigation to the frame that first shows the splash
+      // content (what the user sees), not to the end of the page's loading.
+      await page.addInitScript(splashWatch);
+      await page.goto(url, { waitUntil: 'commit' });
+      await page.locator('html[data-bench-splash]').waitFor({ state: 'attached' });
+      const toSplash = Number(await page.locator('html').getAttribute('data-bench-splash'));
+      return [{ label: 'navigation until the splash content shows', ms: toSplash, unit: 'ms', budget: 300 }];
     },
   },
   {
@@ -65,7 +110,7 @@ export const benches: Bench[] = [
           );
         }
       }
-      return [`median page switch (handler, style and layout): ${ms(median(times))} = ${frames(median(times))}`];
+      return [{ label: 'median page switch (handler, style and layout)', ms: median(times), unit: 'frames', budget: 0.25 }];
     },
   },
   {
@@ -75,7 +120,7 @@ export const benches: Bench[] = [
       const ids = await tierIds(page);
       // The size of the middle tier, until the totals show.
       const times = await keyStrokeTimes(page, '#cac_l' + ids[12], 30, ['cac_tn']);
-      return [`median key stroke in a tier size until the totals show: ${ms(median(times))} = ${frames(median(times))}`];
+      return [{ label: 'median key stroke in a tier size until the totals show', ms: median(times), unit: 'frames', budget: 0.25 }];
     },
   },
   {
@@ -97,7 +142,7 @@ export const benches: Bench[] = [
           );
         }
       }
-      return [`median page switch, the calculator page holding 24 tiers: ${ms(median(times))} = ${frames(median(times))}`];
+      return [{ label: 'median page switch, the calculator page holding 24 tiers', ms: median(times), unit: 'frames', budget: 0.25 }];
     },
   },
   {
@@ -118,7 +163,7 @@ export const benches: Bench[] = [
       }
       // The quantity of the middle line, until both totals show.
       const times = await keyStrokeTimes(page, '#' + lines[10] + '-quantity', 100, ['recipe-cost', 'recipe-calories']);
-      return [`median key stroke in a 20-line recipe until cost and calories show: ${ms(median(times))} = ${frames(median(times))}`];
+      return [{ label: 'median key stroke in a 20-line recipe until cost and calories show', ms: median(times), unit: 'frames' }];
     },
   },
   {
@@ -152,7 +197,7 @@ export const benches: Bench[] = [
         return { found, rows: document.querySelectorAll('#recipes-usage-tab tbody tr').length };
       });
       if (times.rows < 24) throw new Error('the usage table shows ' + times.rows + ' rows');
-      return [`median cost tab of 24 tiers with a recipe on every tier and layer, costed and redrawn: ${ms(median(times.found))} = ${frames(median(times.found))}`];
+      return [{ label: 'median cost tab of 24 tiers with a recipe on every tier and layer, costed and redrawn', ms: median(times.found), unit: 'frames' }];
     },
   },
 ];

@@ -8,13 +8,15 @@ import { join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 import { buildServer } from '../server/app';
 import { chromiumPath } from '../e2e/harness';
-import { benches } from './benches';
+import { benches, describeFigure, repeats, type Figure } from './benches';
+import { firstLoadJavaScript } from './first-load';
 import { runNodeBenches } from './node-benches';
 import { runServiceBenches } from './service-bench';
 import { runDocumentBenches } from './documents-bench';
 
 const root = resolve(import.meta.dirname, '..');
 execFileSync(process.execPath, [resolve(root, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
+console.log(firstLoadJavaScript(resolve(root, 'dist')));
 for (const line of await runNodeBenches(root)) console.log(line);
 const dataDir = mkdtempSync(join(tmpdir(), 'verolin-bench-'));
 const server = await buildServer({ distDir: resolve(root, 'dist'), dataDir });
@@ -29,15 +31,24 @@ const browser = await chromium.launch({
 
 try {
   for (const bench of benches) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 800 } });
-    try {
-      const figures = await bench.run(context, url);
-      for (const figure of figures) console.log(`${bench.name}: ${figure}`);
-    } catch (error) {
-      console.log(`${bench.name}: could not be measured (${(error as Error).message})`);
-    } finally {
-      await context.close();
+    // The best of several runs, each in a fresh context: the figure the machine can reach, less its noise.
+    const best = new Map<string, Figure>();
+    let failure = '';
+    for (let run = 0; run < repeats; run++) {
+      const context = await browser.newContext({ viewport: { width: 390, height: 800 } });
+      try {
+        for (const figure of await bench.run(context, url)) {
+          const known = best.get(figure.label);
+          if (!known || figure.ms < known.ms) best.set(figure.label, figure);
+        }
+      } catch (error) {
+        failure = (error as Error).message;
+      } finally {
+        await context.close();
+      }
     }
+    if (best.size === 0) console.log(`${bench.name}: could not be measured (${failure})`);
+    for (const figure of best.values()) console.log(`${bench.name}: ${describeFigure(figure)}, best of ${repeats}`);
   }
 } finally {
   await browser.close();

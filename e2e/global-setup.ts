@@ -12,6 +12,8 @@ declare module 'vitest' {
   export interface ProvidedContext {
     baseURL: string;
     dataDir: string;
+    /** The build the tests run against (its manifest tells which chunks the first load takes). */
+    distDir: string;
   }
 }
 
@@ -29,6 +31,7 @@ export default async function setup(project: TestProject) {
   const address = server.addresses()[0] as { port: number };
   project.provide('baseURL', `http://127.0.0.1:${address.port}/`);
   project.provide('dataDir', dataDir);
+  project.provide('distDir', distDir);
   return async () => {
     await server.close();
     rmSync(dataDir, { recursive: true, force: true });

@@ -25,7 +25,10 @@ import { mountShell } from './frame/shell/shell';
 import type { PageSwitchSteps } from './frame/shell/navigation';
 import { onDeviceReady as startApp, type Startup, type StartupLoaders, type VersionNotes } from './frame/shell/startup';
 import { installLogging } from './frame/services/error-reports';
+import { loadDictionary } from './frame/services/dictionary';
 import { addReadyTask, onDeviceReady } from './platform/device';
+import { registerOfflineCache } from './platform/offline-cache';
+import { log } from './frame/base/log';
 import { loadDeviceRecord } from './platform/device-record';
 import { mountConversionsPage, setConvSelectionSaver, unitsInit, updateProportion } from './units/conversions';
 import { fillShapeLists } from './tiers/shape-lists';
@@ -47,11 +50,16 @@ import { loadSavedIngredients } from './recipes/ingredients';
 import { loadSavedRecipes } from './recipes/recipes-list';
 import { loadSavedAccessories, loadSavedPackagings, loadSavedServices } from './recipes/catalogues';
 import { mountCostTab } from './recipes/cost-tab';
+import { prefetchOutlinesWhenIdle } from './tiers/outlines-loader';
 
 // Uncaught errors are shown and reported from the first moment on; the device counts as ready once its
 // record (with its lasting identifier) is loaded.
 installLogging();
 addReadyTask(loadDeviceRecord());
+// Only the language the app will most likely show is fetched while it starts (the device's; a stored other
+// one follows when the settings are read), so that the splash need not wait for it.
+addReadyTask(loadDictionary((navigator.language ?? '').slice(0, 2).toLowerCase()));
+registerOfflineCache((reason) => log('service worker not registered: ' + reason));
 
 mountShell({
   cake: cakeHtml,
@@ -128,4 +136,8 @@ const startup: Startup = {
   loadSchoolContent: loadSavedContent,
 };
 
-onDeviceReady(() => startApp(startup));
+onDeviceReady(() => {
+  startApp(startup);
+  // The 3D library (heart and text outlines) is not part of the first load: fetched once the app is idle.
+  prefetchOutlinesWhenIdle();
+});

@@ -1,7 +1,7 @@
 // The first start's quick settings: language, units and currency, on a cover over the splash and the pages.
 
 import { log } from '../frame/base/log';
-import { loadLanguage } from '../frame/services/dictionary';
+import { switchLanguage } from '../frame/services/dictionary';
 import { loadSavedContent } from '../school/school';
 import { holdInfomsgs, releaseInfomsgs, showQuestion } from '../frame/widgets/dialogs';
 import { fieldValue, refreshSettingValue, setField } from './fields';
@@ -49,7 +49,7 @@ export function mountQuicksettings(container: HTMLElement): void {
   document.getElementById('quicksettings-close')?.addEventListener('click', closeQuicksettings);
   document.getElementById('q-language')?.addEventListener('change', () => {
     setField('language', fieldValue('q-language'));
-    loadLanguage(fieldValue('language'));
+    void switchLanguage(fieldValue('language'));
   });
   const decimals = document.getElementById('q-invoice-currency-dec');
   if (decimals instanceof HTMLInputElement) decimals.addEventListener('input', () => (decimals.value = firstCharacter(decimals.value)));

@@ -3,7 +3,7 @@
 
 import './settings.css';
 import { log } from '../frame/base/log';
-import { isLanguage, loadLanguage, tr } from '../frame/services/dictionary';
+import { isDictionaryLoaded, isLanguage, loadLanguage, switchLanguage, tr } from '../frame/services/dictionary';
 import { loadString, saveString, type UnreadableNotice } from '../frame/services/storage';
 import { lengthMark } from '../frame/services/failure-reports';
 import { showInfomsg } from '../frame/widgets/dialogs';
@@ -220,8 +220,13 @@ export function loadSettingVal(key: string, value?: string): void {
       const code = isLanguage(wanted) ? wanted : 'en';
       setField('language', code);
       setField('q-language', code);
-      loadLanguage(fieldValue('language'));
-      hideInitSpinner();
+      // The splash gives way once the screens show the language: at once when its map is in memory (it is
+      // fetched with the device language while the app starts), else when it has arrived.
+      const chosen = fieldValue('language');
+      if (isDictionaryLoaded(chosen)) {
+        loadLanguage(chosen);
+        hideInitSpinner();
+      } else void switchLanguage(chosen).then(hideInitSpinner);
       break;
     }
     case 'unit-length':
@@ -356,9 +361,10 @@ function changed(setting: SettingName): void {
 /** What a committed change of a field does besides saving the settings. */
 const changeEffects: Readonly<Record<string, () => void>> = {
   language: () => {
-    loadLanguage(fieldValue('language'));
-    saveSettings();
-    loadSavedContent();
+    void switchLanguage(fieldValue('language')).then(() => {
+      saveSettings();
+      loadSavedContent();
+    });
   },
   theme: loadTheme,
   'calc-type': () => changed('calcType'),

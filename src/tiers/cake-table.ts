@@ -11,7 +11,7 @@ import { liveSetting } from '../settings/reader';
 import { getToggle } from '../frame/widgets/toggle';
 import { getDefPd, getCake, stackCake } from './model/cake-evaluation';
 import { isLayerMode, newTierEntry, rescaleLayers, tierFieldNames, type TierEntry } from './model/cake-record';
-import { measureText } from './model/outlines';
+import { textMeasures } from './model/text-measures';
 import { shapeOf, shapes, type ShapeEntry } from './model/shapes';
 import { maxTiers } from './model/cake-record';
 import { cakeFieldId, cakeValue, fieldId, pageTierIds, setCakeValue, setTierValue, tierField, tierValue, type TierField } from './tier-fields';
@@ -46,8 +46,9 @@ export function getTotalHeight(): number {
 /** Evaluates and stacks the page's cake and writes the servings of every tier and the totals. */
 export function calc(): void {
   const cake = stackCake(getCake());
-  for (const id of pageTierIds()) setTierValue(id, 'n', '0');
-  for (const tier of cake.calc) setTierValue(tier.id, 'n', String(tier.n));
+  // Each tier's servings written once, only where they changed (a tier the evaluation dropped shows 0).
+  const servings = new Map(cake.calc.map((tier) => [tier.id, String(tier.n)]));
+  for (const id of pageTierIds()) setTierValue(id, 'n', servings.get(id) ?? '0');
   totalHeight = cake.th ?? 0;
   setCakeValue('totalServings', String(cake.tn));
   setCakeValue('totalPaste', formatFloat(cake.tp));
@@ -334,7 +335,7 @@ export function updateTextWidth(lId: string, gId: string, txtId: string, ftId: s
   const txt = fieldValue(txtId);
   let width = 0;
   if (l > 0 && txt !== '') {
-    const measures = measureText(txt, fieldValue(ftId));
+    const measures = textMeasures(txt, fieldValue(ftId));
     if (measures.width > 0) width = roundDecimal((l * measures.depth) / measures.width, 2);
   }
   const g = document.getElementById(gId) as TierField | null;

@@ -25,7 +25,8 @@ export function tierValue(tierId: string, field: string): string {
 
 export function setTierValue(tierId: string, field: string, value: string): void {
   const element = tierField(tierId, field);
-  if (element) element.value = value;
+  // An unchanged value is not written again: the page then has nothing to lay out anew.
+  if (element && element.value !== value) element.value = value;
 }
 
 /** A tier's fields as computed from (a refused number gives its field's last accepted one). */
@@ -77,5 +78,5 @@ export function cakeValue(name: CakeFieldName): string {
 
 export function setCakeValue(name: CakeFieldName, value: string): void {
   const element = cakeField<HTMLInputElement>(name);
-  if (element) element.value = value;
+  if (element && element.value !== value) element.value = value;
 }

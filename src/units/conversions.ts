@@ -53,7 +53,7 @@ function value(id: string): string {
 
 function show(id: string, text: string): void {
   const target = field(id);
-  if (target) target.value = text;
+  if (target && target.value !== text) target.value = text;
 }
 
 /** Selects a stored choice only when the list still offers it; otherwise the list keeps what it shows. */

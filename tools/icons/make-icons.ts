@@ -11,7 +11,9 @@
 // tools/icons/icons-src/ (same 512-unit grid, drawn in "currentColor").
 // The logo tools/icons/belmora-logo.svg is rendered to public/img/icons/d/belmora.png
 // and, in light ink for the dark theme, public/img/icons/l/belmora.png.
-// The icon package's licence text is copied beside the sets as
+// The app's own icon (the cake slice, light on the top bar's dark colour, inside the safe circle of
+// masked launcher icons) is rendered to public/img/icons/app-192.png and app-512.png for the web app
+// manifest. The icon package's licence text is copied beside the sets as
 // public/img/icons/LICENSE-fontawesome.txt. The output is committed; run this
 // again after changing a source or the table.
 
@@ -144,6 +146,22 @@ function renderLogo(set: string) {
   return resvg.render().asPng();
 }
 
+/** Background of the app's icon (the top bar's colour) and the share of its side the drawing takes. */
+export const APP_ICON = { background: '#212529', ink: '#ffffff', drawing: 0.6, sizes: [192, 512] };
+
+/** The app's icon at a size: the cake slice centred on a full square of the background colour. */
+export function appIconSvg(size: number): string {
+  const inner = colourIcon(sourceOf('cake-slice'), APP_ICON.ink).replace(/ width="\d+" height="\d+"/, '');
+  const side = size * APP_ICON.drawing;
+  const offset = (size - side) / 2;
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 ${size} ${size}">` +
+    `<rect width="${size}" height="${size}" fill="${APP_ICON.background}"/>` +
+    inner.replace('<svg ', `<svg x="${offset}" y="${offset}" width="${side}" height="${side}" `) +
+    `</svg>`
+  );
+}
+
 function main() {
   for (const [set, colour] of Object.entries(SETS)) {
     const dir = join(outDir, set);
@@ -152,6 +170,7 @@ function main() {
   }
   copyFileSync(join(faRoot, 'LICENSE.txt'), join(outDir, 'LICENSE-fontawesome.txt'));
   for (const set of Object.keys(LOGO)) writeFileSync(join(outDir, set, 'belmora.png'), renderLogo(set));
+  for (const size of APP_ICON.sizes) writeFileSync(join(outDir, `app-${size}.png`), new Resvg(appIconSvg(size)).render().asPng());
   console.log(`${Object.keys(ICONS).length} icons x ${Object.keys(SETS).length} sets, 2 logos -> ${outDir}`);
 }
 

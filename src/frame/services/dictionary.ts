@@ -11,22 +11,63 @@ export const languages: readonly LanguageCode[] = ['fr', 'en', 'ru', 'es', 'it',
 
 export type LanguageMap = Record<string, string>;
 
-import messages from './messages.json';
-
-const files = import.meta.glob<LanguageMap>('./lang/*.json', { eager: true, import: 'default' });
+/** Each language's map is a chunk of its own, fetched when that language is first chosen. */
+const files = import.meta.glob<LanguageMap>('./lang/*.json', { import: 'default' });
 
 /**
  * Messages of our own beside the dictionary (what the app says when stored data cannot be read, a file is
- * refused...): looked up after the dictionary, never sent with it.
+ * refused...): looked up after the dictionary, never sent with it. Fetched with the first language.
  */
-const extraMessages: Partial<Record<LanguageCode, LanguageMap>> = messages;
+let extraMessages: Partial<Record<LanguageCode, LanguageMap>> = {};
 let currentExtra: LanguageMap = {};
+let messagesLoading: Promise<void> | null = null;
+let messagesLoaded = false;
 
-/** Language code to its map from key to text. */
+/** Language code to its map from key to text, for the languages loaded so far. */
 export const myDictionary: Partial<Record<LanguageCode, LanguageMap>> = {};
-for (const code of languages) {
-  const map = files[`./lang/${code}.json`];
-  if (map) myDictionary[code] = map;
+
+const loading = new Map<LanguageCode, Promise<void>>();
+
+function loadMessages(): Promise<void> {
+  messagesLoading ??= import('./messages.json').then(
+    (module) => {
+      extraMessages = module.default;
+      messagesLoaded = true;
+    },
+    (error: unknown) => {
+      messagesLoading = null;
+      throw error;
+    },
+  );
+  return messagesLoading;
+}
+
+/** Whether the map of that language is in memory (`setLanguage` then needs no wait). */
+export function isDictionaryLoaded(code: string): boolean {
+  return isLanguage(code) && myDictionary[code] !== undefined && messagesLoaded;
+}
+
+/**
+ * Fetches the map of a language ("en" for a code the dictionary lacks) and our messages, once. A failed
+ * fetch is logged and may be tried again; the language then shows its keys.
+ */
+export function loadDictionary(code: string): Promise<LanguageCode> {
+  const chosen: LanguageCode = isLanguage(code) ? code : 'en';
+  let pending = loading.get(chosen);
+  if (!pending) {
+    const file = files[`./lang/${chosen}.json`];
+    pending = Promise.all([file ? file() : Promise.resolve({}), loadMessages()]).then(
+      ([map]) => {
+        myDictionary[chosen] = map;
+      },
+      (error: unknown) => {
+        loading.delete(chosen);
+        log('language ' + chosen + ' not loaded: ' + (error instanceof Error ? error.message : String(error)));
+      },
+    );
+    loading.set(chosen, pending);
+  }
+  return pending.then(() => chosen);
 }
 
 let current: LanguageMap = {};
@@ -48,7 +89,7 @@ export function currentLanguage(): LanguageCode | '' {
 }
 
 export function isLanguage(code: string): code is LanguageCode {
-  return (languages as readonly string[]).includes(code) && myDictionary[code as LanguageCode] !== undefined;
+  return (languages as readonly string[]).includes(code);
 }
 
 /** The stored language, else the device language's first two letters, else English. */
@@ -59,7 +100,7 @@ export function chooseLanguage(stored: string | null | undefined, deviceLanguage
   return isLanguage(device) ? device : 'en';
 }
 
-/** Loads a language into the translator, "en" when the dictionary lacks it. */
+/** Loads a language into the translator, "en" when the dictionary lacks it (its map fetched beforehand). */
 export function setLanguage(code: string): LanguageCode {
   const chosen: LanguageCode = isLanguage(code) ? code : 'en';
   current = myDictionary[chosen] ?? {};
@@ -110,4 +151,16 @@ export function loadLanguage(code = 'en'): void {
   for (const typeList of document.querySelectorAll<HTMLSelectElement>('select[id^="ingredient-"][id$="-type"]')) {
     sortSelect(typeList, true, 'Other');
   }
+}
+
+let latestSwitch = 0;
+
+/**
+ * Fetches the language's map when it is not in memory, then switches the app to it; of several switches
+ * asked for in a row, only the last one applies. Answers once the pages show the language.
+ */
+export async function switchLanguage(code: string): Promise<void> {
+  const ticket = ++latestSwitch;
+  await loadDictionary(code);
+  if (ticket === latestSwitch) loadLanguage(code);
 }

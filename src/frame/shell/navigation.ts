@@ -89,13 +89,15 @@ export function switchPage(name: PageName): void {
   collapseNavbar();
   for (const step of switchSteps?.before ?? []) step.run();
 
+  // Scrolled first, while the layout is still the last frame's: scrolling after the pages change would make
+  // the browser lay the page out twice in one switch.
+  if (window.scrollX !== 0 || window.scrollY !== 0) window.scrollTo(0, 0);
   for (const page of pageNames) {
     const element = pageElement(page);
-    if (element) element.hidden = true;
+    if (element && page !== name && !element.hidden) element.hidden = true;
   }
-  window.scrollTo(0, 0);
   const shown = pageElement(name);
-  if (shown) shown.hidden = false;
+  if (shown?.hidden) shown.hidden = false;
 
   if (!isDemo) for (const step of switchSteps?.recomputes ?? []) step.run();
 
@@ -109,29 +111,35 @@ export function switchPage(name: PageName): void {
   markPage(name);
 }
 
+/** Puts an entry of a bar in its marked or unmarked state, touching only what differs. */
+function markEntry(entry: HTMLElement, marked: boolean, set: 'd' | 'l' | 'm'): void {
+  if (entry.classList.contains('active') !== marked) entry.classList.toggle('active', marked);
+  if (marked && entry.getAttribute('aria-current') !== 'page') entry.setAttribute('aria-current', 'page');
+  if (!marked && entry.hasAttribute('aria-current')) entry.removeAttribute('aria-current');
+  for (const icon of entry.querySelectorAll('img')) {
+    // A new address would make the browser fetch and decode the icon again.
+    if (!(icon.getAttribute('src') ?? '').includes(`/${set}/`)) switchImage(icon, set, false);
+  }
+}
+
+/** The entries of the two bars, found once (the bars never change after start-up). */
+let barEntries: { links: HTMLElement[]; cells: HTMLElement[] } | null = null;
+
+function bars(): { links: HTMLElement[]; cells: HTMLElement[] } {
+  if (barEntries && barEntries.links.every((link) => link.isConnected) && barEntries.cells.every((cell) => cell.isConnected)) return barEntries;
+  const found = {
+    links: Array.from(document.querySelectorAll<HTMLElement>('#navbarApp .nav-link')),
+    cells: Array.from(document.querySelectorAll<HTMLElement>('#footbar .foot-cell')),
+  };
+  if (found.links.length > 0 && found.cells.length > 0) barEntries = found;
+  return found;
+}
+
 /** Marks the page in both bars: exactly one menu icon and one footer icon in the light set. */
 function markPage(name: PageName): void {
-  for (const link of document.querySelectorAll<HTMLElement>('#navbarApp .nav-link')) {
-    link.classList.remove('active');
-    for (const icon of link.querySelectorAll('img')) switchImage(icon, 'm', false);
-  }
-  for (const cell of document.querySelectorAll<HTMLElement>('#footbar .foot-cell')) {
-    cell.classList.remove('active');
-    for (const icon of cell.querySelectorAll('img')) switchImage(icon, 'd', false);
-  }
-  for (const marked of document.querySelectorAll('#navbarApp [aria-current], #footbar [aria-current]')) marked.removeAttribute('aria-current');
-  const link = document.getElementById('l-' + name);
-  if (link) {
-    link.setAttribute('aria-current', 'page');
-    link.classList.add('active');
-    for (const icon of link.querySelectorAll('img')) switchImage(icon, 'l', false);
-  }
-  const cell = document.getElementById('f-' + name);
-  if (cell) {
-    cell.setAttribute('aria-current', 'page');
-    cell.classList.add('active');
-    for (const icon of cell.querySelectorAll('img')) switchImage(icon, 'l', false);
-  }
+  const { links, cells } = bars();
+  for (const link of links) markEntry(link, link.id === 'l-' + name, link.id === 'l-' + name ? 'l' : 'm');
+  for (const cell of cells) markEntry(cell, cell.id === 'f-' + name, cell.id === 'f-' + name ? 'l' : 'd');
 }
 
 export function switchPageTab(page: PageName, tab: string): void {

@@ -210,6 +210,7 @@ describe('the pickers made at start-up', () => {
 
   it('relabel their buttons on a change of language', async () => {
     const lang = await import('../services/dictionary');
+    await lang.loadDictionary('de');
     lang.setLanguage('de');
     lang.translateMarked(document);
     const labels = (selector: string) => new Set(Array.from(document.querySelectorAll(selector), (label) => label.textContent));

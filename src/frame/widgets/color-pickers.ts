@@ -234,9 +234,10 @@ export function initColorPicker(id: string, color: string | null, mode: ColorPic
       pickr.hide();
     }),
   );
+  // The dialog takes the picker's colour each time it opens; setting it now, while the dialog is not shown,
+  // would only make the browser lay the page out once per picker during the start.
   pickr.on('show', () => syncDialog(picker));
   showPalette(picker);
-  syncDialog(picker);
   paint(picker);
 }
 

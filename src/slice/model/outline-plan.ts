@@ -2,6 +2,7 @@
 // outline in black over it (heart, star, flower, fluted column, lettering).
 
 import { cut, edge, label, line, point, polar, type LengthUnit, type PathSegment, type PlanLabel, type PlanStroke, type Point } from './plan';
+import { heartCurves, heartDepth, heartStart, heartWidth } from '../../tiers/model/heart-outline';
 
 /** Half the drawing's extents in length units: the serving grid covers all of it. */
 export interface PlanView {
@@ -37,21 +38,10 @@ function closedPath(start: Point, segments: PathSegment[], lineWidth = 1): PlanS
   return edge({ kind: 'path', start, segments, closed: true }, lineWidth);
 }
 
-/** The heart's six cubic curves in a design box 110 wide and 95 deep, lobes up, point down. */
-const heartStart: readonly [number, number] = [0, -22.5];
-const heartCurves: readonly (readonly [number, number, number, number, number, number])[] = [
-  [0, -22.5, -5, -47.5, -25, -47.5],
-  [-55, -47.5, -55, -12.5, -55, -12.5],
-  [-55, 7.5, -35, 29.5, 0, 47.5],
-  [35, 29.5, 55, 7.5, 55, -12.5],
-  [55, -12.5, 55, -47.5, 25, -47.5],
-  [10, -47.5, 0, -22.5, 0, -22.5],
-];
-
 /** Heart outline l across the lobes and g from their tops to the point. */
 export function heartOutline(l: number, g: number): PlanStroke {
-  const sx = l / 110;
-  const sy = g / 95;
+  const sx = l / heartWidth;
+  const sy = g / heartDepth;
   const at = (x: number, y: number) => point(x * sx, y * sy);
   return closedPath(
     at(heartStart[0], heartStart[1]),

@@ -2,7 +2,8 @@
 // seen from above, and the volume of a coating laid on its sides and top. Pure functions of the tier's sizes,
 // in the tier's own length unit (its cube for volumes); heights are measured from the bottom of the tier.
 
-import { genHeartGeometry, measureText, wallArea } from './outlines';
+import { heartPerimeter } from './heart-outline';
+import { textMeasures } from './text-measures';
 
 /** The sizes a measure reads; fields the shape does not use may be missing. */
 export interface TierSizes {
@@ -112,7 +113,7 @@ export function volColumn(l: number, h: number, pn: number): number {
 /** A/W² · l² · h: the letters' area scaled so that the text is l long; 0 while nothing can be measured. */
 export function volText(l: number, h: number, txt: string, ft: string): number {
   if (!(l > 0) || txt === '') return 0;
-  const { area, width } = measureText(txt, ft);
+  const { area, width } = textMeasures(txt, ft);
   if (!(width > 0)) return 0;
   const s = l / width;
   return area * s * s * h;
@@ -257,24 +258,13 @@ function polygonPerimeter(l: number, n: number): number {
   return n >= 3 ? n * l * Math.sin(PI / n) : 0;
 }
 
-/** Length of the heart outline drawn l wide and g deep: its walls extruded l high, divided by l. */
-function heartPerimeter(l: number, g: number): number {
-  if (!(l > 0)) return 0;
-  const solid = genHeartGeometry(l, g, l, 1);
-  try {
-    return wallArea(solid) / l;
-  } finally {
-    solid.dispose();
-  }
-}
-
 /**
  * Length of the letter outlines of the text laid out l long: the measured outline (holes included) scaled
  * as the text is, from its own width to l. The measures are kept per text, so typing elsewhere costs nothing.
  */
 function textPerimeter(l: number, txt: string, ft: string): number {
   if (!(l > 0) || txt === '') return 0;
-  const { width, outline } = measureText(txt, ft);
+  const { width, outline } = textMeasures(txt, ft);
   return width > 0 ? (outline * l) / width : 0;
 }
 
@@ -428,7 +418,7 @@ function textShell(tier: TierSizes, e: number): number {
   const l = num(tier.l);
   const txt = tier.txt ?? '';
   if (!(l > 0) || txt === '') return 0;
-  const { area, width, outline } = measureText(txt, tier.ft ?? '');
+  const { area, width, outline } = textMeasures(txt, tier.ft ?? '');
   if (!(width > 0)) return 0;
   const s = l / width;
   return e * (outline * s * num(tier.h) + area * s * s);

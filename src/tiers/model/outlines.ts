@@ -3,13 +3,18 @@
 //
 // 3D fonts load late and asynchronously: until the fonts table hands a loaded font over (`setFontLookup`),
 // a text has no outlines and measures 0 everywhere.
+//
+// This module carries the 3D library: nothing in the app's entry imports it; it is loaded through
+// `loadOutlines` (tiers/outlines-loader.ts), which gives it its own chunk.
 
 import { BufferGeometry, ExtrudeGeometry, Shape, ShapeUtils, type Vector2 } from 'three';
 import { TextGeometry } from 'three/addons/geometries/TextGeometry.js';
 import type { Font } from 'three/addons/loaders/FontLoader.js';
 import { log } from '../../frame/base/log';
+import { heartCurves, heartCurveSegments, heartDepth, heartStart, heartWidth } from './heart-outline';
+import { noMeasures, setTextMeasurer, type TextMeasures } from './text-measures';
 
-export type { Font };
+export type { Font, TextMeasures };
 
 // ---------------------------------------------------------------------------------------------------------
 // Fonts
@@ -19,9 +24,13 @@ export type FontLookup = (name: string) => Font | null | undefined;
 
 let fontLookup: FontLookup = () => null;
 
-/** Hands the fonts table to the outlines: `lookup` gives a font's loaded outlines by name, null meanwhile. */
+/**
+ * Hands the fonts table to the outlines: `lookup` gives a font's loaded outlines by name, null meanwhile.
+ * From then on the evaluation's text measures come from here.
+ */
 export function setFontLookup(lookup: FontLookup): void {
   fontLookup = lookup;
+  setTextMeasurer(measureText);
 }
 
 /** The loaded outlines of a 3D font, null while it is not loaded or when no font has that name. */
@@ -31,22 +40,6 @@ export function outlineFont(name: string): Font | null {
 
 // ---------------------------------------------------------------------------------------------------------
 // Heart
-
-/** Design box of the heart: 110 wide (x), 95 deep (y), lobes toward negative y, point at (0, 47.5). */
-const heartWidth = 110;
-const heartDepth = 95;
-
-const heartStart: readonly [number, number] = [0, -22.5];
-
-/** The six cubic curves of the heart outline: control 1, control 2, end (x, y pairs). */
-const heartCurves: readonly (readonly [number, number, number, number, number, number])[] = [
-  [0, -22.5, -5, -47.5, -25, -47.5],
-  [-55, -47.5, -55, -12.5, -55, -12.5],
-  [-55, 7.5, -35, 29.5, 0, 47.5],
-  [35, 29.5, 55, 7.5, 55, -12.5],
-  [55, -12.5, 55, -47.5, 25, -47.5],
-  [10, -47.5, 0, -22.5, 0, -22.5],
-];
 
 function heartShape(sx: number, sy: number): Shape {
   const shape = new Shape();
@@ -61,7 +54,7 @@ function heartShape(sx: number, sy: number): Shape {
  */
 export function genHeartGeometry(l: number, g: number, height: number, ratio: number): BufferGeometry {
   const shape = heartShape((ratio * l) / heartWidth, (ratio * g) / heartDepth);
-  const geometry = new ExtrudeGeometry(shape, { depth: height, curveSegments: 48, bevelEnabled: false });
+  const geometry = new ExtrudeGeometry(shape, { depth: height, curveSegments: heartCurveSegments, bevelEnabled: false });
   geometry.rotateX(Math.PI / 2);
   geometry.translate(0, height / 2, 0);
   return geometry;
@@ -99,20 +92,6 @@ export function genTextGeometry(l: number, height: number, text: string, font: s
   }
   return geometry;
 }
-
-/** A text laid out in a 3D font, at the font's default glyph size. */
-export interface TextMeasures {
-  /** Filled area of the letters, holes excluded. */
-  area: number;
-  /** Extent along the line of writing. */
-  width: number;
-  /** Extent across the line of writing. */
-  depth: number;
-  /** Total length of the letter outlines, holes included. */
-  outline: number;
-}
-
-const noMeasures: TextMeasures = Object.freeze({ area: 0, width: 0, depth: 0, outline: 0 });
 
 /** Measures by font, then by text; the evaluation asks again on every key typed anywhere on the page. */
 const measured = new WeakMap<Font, Map<string, TextMeasures>>();
