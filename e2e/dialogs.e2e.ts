@@ -90,6 +90,32 @@ describe('layers', () => {
   });
 });
 
+describe('keyboard in a window', () => {
+  it('Tab goes round the window, Escape closes it as its close button does, and the focus comes back', async () => {
+    const { page, context, problems } = await openApp(browser, { clock: true });
+    await page.click('#f-recipes');
+    await page.locator('#recipe-add').focus();
+    await page.keyboard.press('Enter');
+    await page.locator('#recipe-window-parent').waitFor({ state: 'visible' });
+    const inside = () => page.evaluate(() => document.getElementById('recipe-window-parent')!.contains(document.activeElement));
+    // More presses than the window has controls, both ways: the focus never reaches the page behind.
+    for (let i = 0; i < 60; i++) {
+      await page.keyboard.press('Tab');
+      expect(await inside()).toBe(true);
+    }
+    for (let i = 0; i < 10; i++) {
+      await page.keyboard.press('Shift+Tab');
+      expect(await inside()).toBe(true);
+    }
+    await page.keyboard.press('Escape');
+    await page.locator('#recipe-window-parent').waitFor({ state: 'hidden' });
+    expect(await page.locator('#body-cover').isHidden()).toBe(true);
+    expect(await page.evaluate(() => document.activeElement?.id)).toBe('recipe-add');
+    expect(faults(problems)).toEqual([]);
+    await context.close();
+  });
+});
+
 describe('colour themes', () => {
   const themes: [string, Record<string, string>][] = [
     ['', { page: 'rgb(255, 255, 255)', text: 'rgb(0, 0, 0)', window: 'rgb(255, 255, 255)', box: 'rgb(255, 255, 255)', footbar: 'rgba(231, 228, 212, 0.85)' }],

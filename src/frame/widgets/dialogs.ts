@@ -138,15 +138,68 @@ export function openWindow(name: string): void {
   const cover = element('body-cover');
   const frame = element(name + '-parent');
   if (cover) cover.hidden = false;
-  if (frame) frame.hidden = false;
+  if (frame) {
+    if (frame.hidden && document.activeElement instanceof HTMLElement && !frame.contains(document.activeElement)) {
+      focusBefore.set(frame, document.activeElement);
+    }
+    frame.hidden = false;
+    keepKeyboardInside(frame);
+  }
 }
 
 /** Closes the floating window W. */
 export function closeWindow(name: string): void {
   const cover = element('body-cover');
   const frame = element(name + '-parent');
-  if (frame) frame.hidden = true;
+  if (frame) {
+    const hadFocus = frame.contains(document.activeElement);
+    frame.hidden = true;
+    const before = focusBefore.get(frame);
+    focusBefore.delete(frame);
+    if (hadFocus && before?.isConnected) before.focus({ preventScroll: true });
+  }
   if (cover) cover.hidden = true;
+}
+
+/** Where the focus was when each open window opened: it goes back there when the window closes. */
+const focusBefore = new WeakMap<HTMLElement, HTMLElement>();
+const keyboardKept = new WeakSet<HTMLElement>();
+
+const focusable = 'a[href], button:not([disabled]), input:not([disabled]):not([type="hidden"]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
+
+function focusableIn(frame: HTMLElement): HTMLElement[] {
+  return Array.from(frame.querySelectorAll<HTMLElement>(focusable)).filter((item) => !item.closest('[hidden]') && item.getClientRects().length > 0);
+}
+
+/**
+ * A window covers the page: Tab and Shift+Tab go round its own controls instead of reaching the page behind,
+ * and Escape does what its close button does (which may refuse, as the window's own rules say).
+ */
+function keepKeyboardInside(frame: HTMLElement): void {
+  if (keyboardKept.has(frame)) return;
+  keyboardKept.add(frame);
+  frame.addEventListener('keydown', (event) => {
+    if (event.key === 'Escape') {
+      const close = frame.querySelector<HTMLElement>('.vrlwindow-close-button');
+      if (close) {
+        event.preventDefault();
+        close.click();
+      }
+      return;
+    }
+    if (event.key !== 'Tab') return;
+    const items = focusableIn(frame);
+    if (items.length === 0) return;
+    const first = items[0];
+    const last = items[items.length - 1];
+    if (event.shiftKey && document.activeElement === first) {
+      event.preventDefault();
+      last.focus();
+    } else if (!event.shiftKey && document.activeElement === last) {
+      event.preventDefault();
+      first.focus();
+    }
+  });
 }
 
 /**
