@@ -5,6 +5,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, openApp, readStored } from './harness';
+import { savedTier as tier } from './saved-tier';
 import { formatSaveCalcObj, type SavedCalc } from '../src/tiers/model/cake-evaluation';
 import { computeQuantitiesCost } from '../src/recipes/model/costing';
 import { grandTotal } from '../src/recipes/model/cost-result';
@@ -22,27 +23,6 @@ afterAll(async () => {
 const settings = JSON.stringify({ demo: '1', language: 'en', 'unit-length': 'cm', 'unit-mass': 'kg', 'invoice-currency-dec': '2' });
 
 const board: Accessory = { id: '17000000000000001', name: 'Cake board', price: '6', 'price-vol': '3', 'price-unit': 'piece', 'price-unit-sub': 'world' };
-
-function tier(id: string, f: string, l: string, h: string, extra: Record<string, unknown> = {}): Record<string, unknown> {
-  const fields = ['g', 'pn', 'pd', 'l2', 'co', 'txc', 'txx', 'txf', 'txp', 'txs', 'txz', 'du', 'tbc', 'tcc', 'trb', 'tnk', 'txt', 'ft', 'x', 'y', 'z'];
-  return {
-    ...Object.fromEntries(fields.map((name) => [name, ''])),
-    id,
-    f,
-    l,
-    h,
-    tx: 'none',
-    tsp: '1',
-    tbn: '3',
-    tct: '1',
-    tbr: 'demorec01',
-    tsr: 'demorec03',
-    tcr: 'demorec02',
-    accessories: {},
-    layers: null,
-    ...extra,
-  };
-}
 
 /** Three tiers with the sample recipes on each: a round, a square with a board, and a round in layers. */
 const threeTiers = {

@@ -1,10 +1,12 @@
 // The recipes page in the browser: the samples of a first start (shown, not stored), the first change
 // storing them all, a biscuit read in inches, duplicating a recipe, the deletion refused while a saved
-// cake names the recipe, names shown as text, and stored maps that cannot be read.
+// cake names the recipe, names shown as text, stored maps that cannot be read, and decimal commas and
+// refused numbers in the rows and the editor, in two browser locales.
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, openApp, readStored } from './harness';
+import { savedTier } from './saved-tier';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -59,11 +61,11 @@ describe('recipes page', () => {
     expect(await readStored(page, 'ingredients')).toBeNull();
     expect(await readStored(page, 'recipes')).toBeNull();
 
-    await page.locator('#ingredient-demoing02-price').fill('9');
-    await page.locator('#ingredient-demoing02-price').press('Tab');
+    await page.locator('#ingredient-demoing06-price').fill('9');
+    await page.locator('#ingredient-demoing06-price').press('Tab');
     const stored = JSON.parse((await awaitStored(page, 'ingredients', (text) => text !== null))!) as Record<string, { price: string }>;
     expect(Object.keys(stored)).toHaveLength(8);
-    expect(stored.demoing02.price).toBe('9');
+    expect(stored.demoing06.price).toBe('9');
     expect(stored.demoing01.price).toBe('15');
     expect(await readStored(page, 'recipes')).toBeNull();
     expect(problems).toEqual([]);
@@ -194,6 +196,72 @@ describe('recipes page', () => {
     expect(await page.locator('#ingredient-sugarpaste-name').inputValue()).toBe('Pâte à sucre');
     // A record of an older version without calories takes its price unit for them.
     expect(await page.locator('#ingredient-x1-cal-unit').inputValue()).toBe('kilogram');
+    expect(problems).toEqual([]);
+  });
+});
+
+/** A saved cake of one round tier of 20 × 10 cm made of the sample recipes. */
+const biscuitCake = JSON.stringify({
+  c1: {
+    id: 'c1',
+    name: 'Biscuit',
+    date: '01/01/2026 10:00',
+    'calc-type': 'adv',
+    'cake-type': 'traditional',
+    'serve-size': 'classic',
+    'size-unit': 'centimeter',
+    'weight-unit': 'kilogram',
+    calc: [savedTier('t1', 'r', '20', '10')],
+    decos: [],
+  },
+});
+
+describe('number fields of the recipes page', () => {
+  const refusedColor = 'rgb(248, 215, 218)';
+
+  /** Types the price of a dozen eggs and the biscuit's diameter, then answers the cake's total cost on the cost tab. */
+  async function costWith(page: Page, price: string, width: string): Promise<string> {
+    await toRecipes(page);
+    await openTab(page, 'ingredients');
+    await page.locator('#ingredient-demoing06-price').fill(price);
+    await page.locator('#ingredient-demoing06-price').press('Tab');
+    await awaitStored(page, 'ingredients', (text) => text !== null && (JSON.parse(text) as Record<string, { price: string }>).demoing06.price === price);
+    await openTab(page, 'recipes');
+    await page.locator('#recipe-demorec01-edit').click();
+    await page.locator('#recipe-width').fill(width);
+    await page.locator('#recipe-window .vrlwindow-close-button').click();
+    await awaitStored(page, 'recipes', (text) => text !== null && (JSON.parse(text) as Record<string, { width: string }>).demorec01.width === width);
+    await page.locator('#f-cake').click();
+    await page.evaluate(() => window.scrollTo(0, 0));
+    await page.locator('#cake-tabs [href="#cost"]').click();
+    await page.locator('#cost-tab').waitFor({ state: 'visible' });
+    expect(await page.locator('#cost-warnings').isHidden()).toBe(true);
+    return (await page.locator('#total-cost').textContent()) ?? '';
+  }
+
+  it.each(['fr-FR', 'en-US'])('in the %s locale "1,5" and "15,5" cost what "1.5" and "15.5" do; a negative price is marked and not stored', async (locale) => {
+    const { page, problems } = await openApp(browser, { width: 1280, locale, seed: { settings: settings(), calc: biscuitCake } });
+    await page.locator('#f-cake').click();
+    await page.locator('#calc-list').selectOption('c1');
+    await expect.poll(() => page.locator('#calc-tab input[data-field="l"]').first().inputValue()).toBe('20');
+    const withPoints = await costWith(page, '1.5', '15.5');
+    const withCommas = await costWith(page, '1,5', '15,5');
+    expect(withCommas).toBe(withPoints);
+    expect(await costWith(page, '1', '15,5')).not.toBe(withPoints);
+
+    await toRecipes(page);
+    await openTab(page, 'ingredients');
+    const price = page.locator('#ingredient-demoing06-price');
+    expect(await price.getAttribute('inputmode')).toBe('decimal');
+    await price.fill('-2');
+    await price.press('Tab');
+    expect(await price.evaluate((input) => getComputedStyle(input).backgroundColor)).toBe(refusedColor);
+    expect(await price.inputValue()).toBe('-2');
+    // Another change of the row is stored, without the refused price.
+    await page.locator('#ingredient-demoing06-price-vol').fill('5');
+    await page.locator('#ingredient-demoing06-price-vol').press('Tab');
+    const stored = await awaitStored(page, 'ingredients', (text) => text !== null && (JSON.parse(text) as Record<string, { 'price-vol': string }>).demoing06['price-vol'] === '5');
+    expect((JSON.parse(stored!) as Record<string, { price: string }>).demoing06.price).toBe('1');
     expect(problems).toEqual([]);
   });
 });

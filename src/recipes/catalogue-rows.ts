@@ -4,17 +4,17 @@
 // the record's own identifier, through getElementById.
 
 import { tr } from '../frame/services/dictionary';
+import { checkNumberField, isNumberField, resetNumberField } from '../frame/widgets/number-fields';
 
 export type CatalogueCell =
   | { kind: 'text'; id?: string; text: string }
   | {
       kind: 'input';
       id: string;
-      /** "text" or "number". */
+      /** "text", or "number": a text field with a decimal keyboard whose value the app reads (",", "." alike). */
       type: 'text' | 'number';
       value: string;
       ariaKey: string;
-      step?: string;
       readOnly?: boolean;
     }
   | { kind: 'select'; id: string; ariaKey: string; options?: readonly HTMLOptionElement[] }
@@ -39,12 +39,12 @@ function cellContent(cell: CatalogueCell): HTMLElement {
       const input = document.createElement('input');
       input.id = cell.id;
       input.className = 'form-control';
-      input.type = cell.type;
+      input.type = 'text';
       input.autocomplete = 'off';
       if (cell.type === 'number') {
         input.inputMode = 'decimal';
         input.min = '0';
-        if (cell.step) input.step = cell.step;
+        input.addEventListener('input', () => checkNumberField(input));
       }
       input.value = cell.value;
       if (cell.readOnly) {
@@ -110,8 +110,20 @@ export function recordValue(prefix: string, recordId: string, suffix: string): s
   return element && 'value' in element ? element.value : '';
 }
 
-/** Puts a value into a record's input or list. */
+/**
+ * The text to store from a record's number field: its value when the field accepts it, else the text stored
+ * before (`previous`); the field is marked by whether it accepts its value, which it keeps.
+ */
+export function recordNumber(prefix: string, recordId: string, suffix: string, previous: unknown): string {
+  const element = recordElement(prefix, recordId, suffix);
+  if (!isNumberField(element)) return recordValue(prefix, recordId, suffix);
+  if (checkNumberField(element)) return element.value;
+  return typeof previous === 'string' || typeof previous === 'number' ? String(previous) : '';
+}
+
+/** Puts a value into a record's input or list (a number field is marked by whether it accepts it). */
 export function setRecordValue(prefix: string, recordId: string, suffix: string, value: string): void {
   const element = recordElement<HTMLInputElement | HTMLSelectElement>(prefix, recordId, suffix);
   if (element && 'value' in element) element.value = value;
+  if (isNumberField(element)) resetNumberField(element);
 }

@@ -111,6 +111,31 @@ describe('catalogue tables', () => {
     expect(services()[id]).toMatchObject({ 'price-unit': 'hour', vat: '5.5' });
   });
 
+  it.each([
+    ['a decimal comma', '5,5', '5,5'],
+    ['a decimal point', '5.5', '5.5'],
+    ['a negative rate, refused', '-5', '20'],
+    ['a text that is no number, refused', '5%', '20'],
+  ])('a VAT rate with %s is stored as typed or leaves the stored one, marked', (_case, typed, kept) => {
+    servicesStore.replace({ s: { id: 's', name: 'Waiter', price: '20', 'price-vol': '3', 'price-unit': 'hour', 'price-unit-sub': 'world', vat: '20' } });
+    loadServices();
+    expect(field('service-s-vat').type).toBe('text');
+    set('service-s-vat', typed);
+    set('service-s-price', '2,5');
+    expect(services().s).toMatchObject({ vat: kept, price: '2,5' });
+    expect(field('service-s-vat').value).toBe(typed);
+    expect(field('service-s-vat').style.backgroundColor).toBe(typed === kept ? '' : 'rgb(248, 215, 218)');
+  });
+
+  it('a new row whose price is refused enters the store without one', () => {
+    loadAccessories();
+    const id = addAccessory('');
+    field('accessory-' + id + '-name').value = 'Ribbon';
+    set('accessory-' + id + '-price', '-1');
+    set('accessory-' + id + '-price-vol', '0,5');
+    expect(accessories()[id]).toMatchObject({ name: 'Ribbon', price: '', 'price-vol': '0,5' });
+  });
+
   it('an accessory named by a saved cake or by a tier of the calculator page cannot be deleted', () => {
     accessoriesStore.replace({ [dowel.id]: dowel });
     loadAccessories();

@@ -12,7 +12,7 @@ import { currentCake } from '../tiers/cake-table';
 import { accessoriesUnits, servicesUnits, type Accessory, type Packaging, type RecordMap, type Service } from './model/records';
 import { demoPackagings, demoServices } from './model/samples';
 import { cakeUsesAccessory, tierUsesAccessory } from './model/recipe-use';
-import { catalogueRow, recordValue, setRecordValue, type CatalogueCell } from './catalogue-rows';
+import { catalogueRow, recordNumber, recordValue, setRecordValue, type CatalogueCell } from './catalogue-rows';
 import { loadCatalogue, type AfterSettings } from './catalogue-store';
 import { accessoriesStore, packagingsStore, servicesStore } from './catalogues-store';
 import { nameOrder } from './ingredients';
@@ -114,13 +114,13 @@ function addRow<T extends CatalogueRecord>(catalogue: Catalogue<T>, id: string):
   const field = (suffix: string) => catalogue.prefix + recordId + suffix;
   const cells: CatalogueCell[] = [
     { kind: 'input', id: field('-name'), type: 'text', value: '', ariaKey: 'Name' },
-    { kind: 'input', id: field('-price'), type: 'number', value: '', ariaKey: 'Price', step: '0.01' },
-    { kind: 'input', id: field('-price-vol'), type: 'number', value: '', ariaKey: 'Quantity', step: '0.001' },
+    { kind: 'input', id: field('-price'), type: 'number', value: '', ariaKey: 'Price' },
+    { kind: 'input', id: field('-price-vol'), type: 'number', value: '', ariaKey: 'Quantity' },
   ];
   if (catalogue.units) {
     cells.push({ kind: 'select', id: field('-price-unit'), ariaKey: 'Unit' }, { kind: 'select', id: field('-price-unit-sub'), ariaKey: 'Unit' });
   }
-  if (catalogue.vat) cells.push({ kind: 'input', id: field('-vat'), type: 'number', value: '', ariaKey: 'Vat', step: '0.001' });
+  if (catalogue.vat) cells.push({ kind: 'input', id: field('-vat'), type: 'number', value: '', ariaKey: 'Vat' });
   cells.push({ kind: 'button', id: field('-delete'), icon: 'trash-alt', ariaKey: catalogue.deleteKey, onClick: () => removeRow(catalogue, recordId) });
   const row = catalogueRow(field('-id'), cells);
   row.dataset.recordId = recordId;
@@ -176,12 +176,15 @@ function saveRows<T extends CatalogueRecord>(catalogue: Catalogue<T>): void {
   const map: RecordMap<T> = {};
   for (const id of rowIds(catalogue)) {
     const value = (suffix: string) => recordValue(catalogue.prefix, id, suffix);
-    const record: Record<string, string> = { id, name: value('-name'), price: value('-price'), 'price-vol': value('-price-vol') };
+    // A number a field does not accept stays marked on the page; the record keeps the one stored before.
+    const before = (Object.hasOwn(store.value, id) ? store.value[id] : {}) as Record<string, unknown>;
+    const number = (key: string) => recordNumber(catalogue.prefix, id, '-' + key, before[key]);
+    const record: Record<string, string> = { id, name: value('-name'), price: number('price'), 'price-vol': number('price-vol') };
     if (catalogue.units) {
       record['price-unit'] = value('-price-unit');
       record['price-unit-sub'] = value('-price-unit-sub');
     }
-    if (catalogue.vat) record.vat = value('-vat');
+    if (catalogue.vat) record.vat = number('vat');
     map[id] = record as unknown as T;
   }
   for (const [id, record] of Object.entries(store.value)) if (!catalogue.shown(id) && !Object.hasOwn(map, id)) map[id] = record;

@@ -21,7 +21,7 @@ import {
   type RecordMap,
 } from './model/records';
 import { demoIngredients } from './model/samples';
-import { catalogueRow, recordElement, recordValue, setRecordValue } from './catalogue-rows';
+import { catalogueRow, recordElement, recordNumber, recordValue, setRecordValue } from './catalogue-rows';
 import { loadCatalogue, type AfterSettings } from './catalogue-store';
 import { ingredients, ingredientsStore } from './ingredients-store';
 import { recipes } from './recipes-store';
@@ -69,8 +69,8 @@ export function addIngredient(id = ''): string {
   const row = catalogueRow(field('-id'), [
     { kind: 'input', id: field('-name'), type: 'text', value: '', ariaKey: 'Name', readOnly: sugarPaste },
     { kind: 'select', id: field('-type'), ariaKey: 'Type', options: typeOptions() },
-    { kind: 'input', id: field('-price'), type: 'number', value: '', ariaKey: 'Price', step: '0.01' },
-    { kind: 'input', id: field('-price-vol'), type: 'number', value: '', ariaKey: 'Quantity', step: '0.001' },
+    { kind: 'input', id: field('-price'), type: 'number', value: '', ariaKey: 'Price' },
+    { kind: 'input', id: field('-price-vol'), type: 'number', value: '', ariaKey: 'Quantity' },
     { kind: 'select', id: field('-price-unit'), ariaKey: 'Unit' },
     { kind: 'select', id: field('-price-unit-sub'), ariaKey: 'Unit' },
     { kind: 'button', id: field('-delete'), icon: 'trash-alt', ariaKey: 'Delete-ingredient', onClick: () => removeIngredient(recordId), hidden: sugarPaste },
@@ -78,8 +78,8 @@ export function addIngredient(id = ''): string {
   row.dataset.recordId = recordId;
   const calories = catalogueRow('calories-' + recordId + '-id', [
     { kind: 'text', id: 'calories-' + recordId + '-name', text: '' },
-    { kind: 'input', id: field('-cal'), type: 'number', value: '', ariaKey: 'Calories', step: '0.01' },
-    { kind: 'input', id: field('-cal-vol'), type: 'number', value: '', ariaKey: 'Quantity', step: '0.001' },
+    { kind: 'input', id: field('-cal'), type: 'number', value: '', ariaKey: 'Calories' },
+    { kind: 'input', id: field('-cal-vol'), type: 'number', value: '', ariaKey: 'Quantity' },
     { kind: 'select', id: field('-cal-unit'), ariaKey: 'Unit' },
     { kind: 'select', id: field('-cal-unit-sub'), ariaKey: 'Unit' },
   ]);
@@ -155,8 +155,12 @@ function clearIngredientTables(): void {
 export function saveIngredients(): void {
   ingredientsStore.setSafe(false);
   const map: RecordMap<Ingredient> = {};
+  const stored = ingredients();
   for (const id of rowIds()) {
     const value = (suffix: string) => recordValue(prefix, id, suffix);
+    // A number a field does not accept stays marked on the page; the record keeps the one stored before.
+    const before: Partial<Ingredient> = Object.hasOwn(stored, id) ? stored[id] : {};
+    const number = (suffix: string, key: 'price' | 'price-vol' | 'cal' | 'cal-vol') => recordNumber(prefix, id, suffix, before[key]);
     if (!sameUnitsType(value('-price-unit'), value('-cal-unit'))) {
       setRecordValue(prefix, id, '-cal', '');
       setRecordValue(prefix, id, '-cal-vol', '');
@@ -168,12 +172,12 @@ export function saveIngredients(): void {
       id,
       name: value('-name'),
       type: value('-type'),
-      price: value('-price'),
-      'price-vol': value('-price-vol'),
+      price: number('-price', 'price'),
+      'price-vol': number('-price-vol', 'price-vol'),
       'price-unit': value('-price-unit'),
       'price-unit-sub': value('-price-unit-sub'),
-      cal: value('-cal'),
-      'cal-vol': value('-cal-vol'),
+      cal: number('-cal', 'cal'),
+      'cal-vol': number('-cal-vol', 'cal-vol'),
       'cal-unit': value('-cal-unit'),
       'cal-unit-sub': value('-cal-unit-sub'),
     };

@@ -7,6 +7,7 @@ import { sendLogDebug } from '../frame/services/error-reports';
 import { tr } from '../frame/services/dictionary';
 import { buildWindow, closeWindow, openWindow } from '../frame/widgets/dialogs';
 import { autogrowTextarea, markInvalid } from '../frame/widgets/page-helpers';
+import { checkNumberField, computedFieldText, isNumberField, resetNumberField } from '../frame/widgets/number-fields';
 import { getToggle, initToggle, setToggle } from '../frame/widgets/toggle';
 import { formatPrice } from '../settings/prices';
 import { lengthUnitCode, liveSetting } from '../settings/reader';
@@ -33,14 +34,15 @@ function input(id: string): HTMLInputElement | null {
   return document.getElementById(id) as HTMLInputElement | null;
 }
 
+/** A field's value; a number field gives the number it accepts (else its last accepted one), and is marked. */
 function value(id: string): string {
-  const element = document.getElementById(id) as HTMLInputElement | HTMLSelectElement | HTMLTextAreaElement | null;
-  return element?.value ?? '';
+  return computedFieldText(document.getElementById(id) as HTMLInputElement | HTMLSelectElement | HTMLTextAreaElement | null);
 }
 
 function setValue(id: string, text: string): void {
   const element = document.getElementById(id) as HTMLInputElement | HTMLSelectElement | HTMLTextAreaElement | null;
   if (element) element.value = text;
+  if (isNumberField(element)) resetNumberField(element);
 }
 
 /** What the scaling readers need now. */
@@ -101,7 +103,7 @@ export function addRecipeIngredient(id = ''): string {
   const lineId = id === '' ? 'rl' + getUniqueId() : id;
   const row = catalogueRow('recipe-line-' + lineId, [
     { kind: 'select', id: lineId + '-ingredient', ariaKey: 'Ingredient' },
-    { kind: 'input', id: lineId + '-quantity', type: 'number', value: '', ariaKey: 'Quantity', step: '0.001' },
+    { kind: 'input', id: lineId + '-quantity', type: 'number', value: '', ariaKey: 'Quantity' },
     { kind: 'select', id: lineId + '-unit', ariaKey: 'Unit' },
     { kind: 'select', id: lineId + '-unit-sub', ariaKey: 'Unit' },
     { kind: 'text', id: lineId + '-cost', text: '' },
@@ -331,7 +333,10 @@ export function mountRecipeEditor(saved: () => void): void {
   onSaved = saved;
   const container = document.getElementById('vrlwindows');
   if (!container || document.getElementById(windowName + '-parent')) return;
-  container.appendChild(buildWindow(windowName, editorHtml, closeRecipeEdit));
+  const frame = container.appendChild(buildWindow(windowName, editorHtml, closeRecipeEdit));
+  frame.addEventListener('input', (event) => {
+    if (isNumberField(event.target)) checkNumberField(event.target);
+  });
   const allergens = document.getElementById('recipe-allergens');
   for (const allergen of allergenIds) {
     const item = document.createElement('div');

@@ -11,7 +11,7 @@ import { ingredients, ingredientsStore } from './ingredients-store';
 import { loadDemoRecipes, loadRecipesList } from './recipes-list';
 import { recipes, recipesStore } from './recipes-store';
 import { closeRecipeEdit, openRecipe } from './recipe-editor';
-import { sugarPasteIngredient } from './model/records';
+import { recipeLines, sugarPasteIngredient } from './model/records';
 
 const settingsFields = `
   <select id="unit-length"><option value="cm">cm</option><option value="in">in</option></select>
@@ -201,5 +201,73 @@ describe('recipe editor', () => {
     expect(document.getElementById('nb-recipes')!.textContent).toBe('4');
     loadRecipesList();
     expect(Array.from(document.querySelectorAll('#recipes-tab tbody tr'), (row) => row.querySelector('td')!.textContent)).toContain('Ganache');
+  });
+});
+
+describe('number fields of the rows and the editor', () => {
+  const refusedColor = 'rgb(248, 215, 218)';
+  const cost = () => document.getElementById('recipe-cost')!.textContent;
+
+  it('are text fields with a decimal keyboard, so that the browser drops no decimal comma', () => {
+    openRecipe('demorec01', false);
+    const numberFields = document.querySelectorAll<HTMLInputElement>('#ingredient-demoing02-id input[inputmode], #calories-demoing02-id input[inputmode], #recipe-window input[inputmode]');
+    // Price and quantity, calories and quantity, one quantity for each of the 3 lines, and the 8 of the form.
+    expect(numberFields.length).toBe(15);
+    for (const input of numberFields) expect(input.type).toBe('text');
+  });
+
+  it.each([',', '.'])('a price and a line quantity typed with a decimal "%s" give the same batch cost, and are stored as typed', (mark) => {
+    set('ingredient-demoing02-price', '16' + mark + '5');
+    expect(ingredients().demoing02.price).toBe('16' + mark + '5');
+    openRecipe('demorec01', false);
+    // 125 g of flour at 16.5 per 10 kg, 125 g of sugar at 15 per 10 kg, 4 eggs at 4 a dozen.
+    expect(cost()).toBe('1.73');
+    const [flour] = lineIds();
+    set(flour + '-quantity', '1000' + mark + '5', 'input');
+    expect(cost()).toBe('3.17');
+    set('recipe-width', '15' + mark + '5', 'input');
+    closeRecipeEdit();
+    expect(recipes().demorec01).toMatchObject({ width: '15' + mark + '5' });
+    expect(recipeLines(recipes().demorec01)[0]).toMatchObject({ ingredient: 'demoing02', quantity: '1000' + mark + '5' });
+  });
+
+  it.each(['-5', 'abc', '1,2,5', '1.5.2'])('a price of "%s" is marked and kept in its field, but not stored nor computed from', (typed) => {
+    set('ingredient-demoing02-price', typed, 'input');
+    expect(field('ingredient-demoing02-price').style.backgroundColor).toBe(refusedColor);
+    set('ingredient-demoing02-price', typed);
+    expect(field('ingredient-demoing02-price').value).toBe(typed);
+    expect(ingredients().demoing02.price).toBe('8');
+    openRecipe('demorec01', false);
+    expect(cost()).toBe('1.62');
+    set('ingredient-demoing02-price', '9');
+    expect(field('ingredient-demoing02-price').style.backgroundColor).toBe('');
+    expect(ingredients().demoing02.price).toBe('9');
+  });
+
+  it('a calorie count under 0 keeps the one stored; the other fields of the row are stored', () => {
+    field('ingredient-demoing02-cal-vol').value = '50';
+    set('ingredient-demoing02-cal', '-1');
+    expect(ingredients().demoing02).toMatchObject({ cal: '364', 'cal-vol': '50' });
+    expect(field('ingredient-demoing02-cal').style.backgroundColor).toBe(refusedColor);
+  });
+
+  it('a refused quantity or size is marked; the batch and the saved recipe keep the last accepted value, which no other recipe inherits', () => {
+    openRecipe('demorec01', false);
+    const [flour] = lineIds();
+    set(flour + '-quantity', '-250', 'input');
+    expect(field(flour + '-quantity').style.backgroundColor).toBe(refusedColor);
+    expect(cost()).toBe('1.62');
+    set('recipe-width', '-3', 'input');
+    expect(field('recipe-width').style.backgroundColor).toBe(refusedColor);
+    closeRecipeEdit();
+    expect(recipes().demorec01).toMatchObject({ width: '15' });
+    expect(recipeLines(recipes().demorec01)[0]).toMatchObject({ quantity: '125' });
+
+    recipesStore.replace({ ...recipes(), r: { ...recipes().demorec01, id: 'r', width: '' } });
+    openRecipe('r', false);
+    expect(field('recipe-width').style.backgroundColor).toBe('');
+    set('recipe-width', 'x', 'input');
+    closeRecipeEdit();
+    expect(recipes().r.width).toBe('');
   });
 });

@@ -64,3 +64,12 @@ export function computedFieldText(element: HTMLInputElement | HTMLSelectElement 
   checkNumberField(element, required);
   return acceptedNumberText(element, required);
 }
+
+/**
+ * A field the app has just filled (a record opened or shown): the last accepted value of what it showed
+ * before is forgotten, the new value is remembered when accepted, and the field is marked by it.
+ */
+export function resetNumberField(input: HTMLInputElement, required = false): boolean {
+  delete input.dataset.lastAccepted;
+  return checkNumberField(input, required);
+}
