@@ -180,7 +180,6 @@ describe('tier window', () => {
     expect(box!.x + box!.width).toBeLessThanOrEqual(360);
     const width = await page.locator('#tier-tabs').evaluate((element) => element.scrollWidth <= element.clientWidth + 1);
     expect(width).toBe(true);
-    await page.screenshot({ path: '/tmp/tw/keyboard.png' });
     await context.close();
   });
 });

@@ -23,6 +23,7 @@ import {
 import { newTierEntry } from './model/cake-record';
 import { currentCake } from './cake-table';
 import { accessoriesForTierWindow } from './tier-costing';
+import { namedInput, namedSelect } from './tier-window-controls';
 
 export { isAccessoryParamsValid } from './model/tier-accessories';
 
@@ -103,15 +104,6 @@ export function refreshTierAccessoriesTab(): void {
   if (none) none.hidden = lineRows().length > 0;
 }
 
-function select(atierId: string, part: string, ariaKey: string): HTMLSelectElement {
-  const list = document.createElement('select');
-  list.className = 'form-select';
-  list.id = 'atier-' + atierId + '-' + part;
-  list.dataset.ariaKey = ariaKey;
-  list.setAttribute('aria-label', tr(ariaKey));
-  return list;
-}
-
 function cell(content: Node): HTMLTableCellElement {
   const td = document.createElement('td');
   td.append(content);
@@ -126,26 +118,14 @@ export function addTierAccessory(atierId: string): string {
   const row = document.createElement('tr');
   row.dataset.atier = id;
   row.id = 'atier-' + id;
-  const accessory = select(id, 'accessory', 'Accessory');
-  const quantity = document.createElement('input');
-  quantity.className = 'form-control';
-  quantity.type = 'text';
-  quantity.setAttribute('inputmode', 'decimal');
-  quantity.setAttribute('step', '0.001');
-  quantity.setAttribute('min', '0');
-  quantity.id = 'atier-' + id + '-quantity';
-  quantity.dataset.ariaKey = 'Quantity';
-  quantity.setAttribute('aria-label', tr('Quantity'));
-  const unit = select(id, 'unit', 'Unit');
-  const zone = select(id, 'unit-sub', 'Unit');
-  const cost = document.createElement('input');
+  const accessory = namedSelect('atier-' + id + '-accessory', 'Accessory');
+  const quantity = namedInput('atier-' + id + '-quantity', 'Quantity', { step: '0.001', min: '0' });
+  const unit = namedSelect('atier-' + id + '-unit', 'Unit');
+  const zone = namedSelect('atier-' + id + '-unit-sub', 'Unit');
+  const cost = namedInput('atier-' + id + '-cost', 'Cost');
   cost.className = 'form-control';
-  cost.type = 'text';
   cost.readOnly = true;
   cost.tabIndex = -1;
-  cost.id = 'atier-' + id + '-cost';
-  cost.dataset.ariaKey = 'Cost';
-  cost.setAttribute('aria-label', tr('Cost'));
   const remove = genDeleteCross(() => removeTierAccessory(id));
   remove.setAttribute('aria-label', tr('Delete'));
   row.append(cell(accessory), cell(quantity), cell(unit), cell(zone), cell(cost), cell(remove));

@@ -30,6 +30,7 @@ import { calc, currentCake } from './cake-table';
 import { setTierValue, tierValue } from './tier-fields';
 import { markInteriorTab, openTierId, refreshTextureTab, showTierTab } from './tier-window-tabs';
 import { tierCostContext } from './tier-costing';
+import { namedInput, namedSelect } from './tier-window-controls';
 
 /** The switch or picker of each tier field the tab writes. */
 const switchFields = { 'stier-dummy': 'du', 'stier-naked': 'tnk', 'stier-spaste': 'tsp', 'stier-rainbow': 'trb' } as const;
@@ -165,36 +166,15 @@ export function addLayer(rowId: string, before: boolean): string {
   const row = document.createElement('tr');
   row.id = 'stier-layer-' + id;
   row.dataset.layer = id;
-  const type = document.createElement('select');
-  type.className = 'form-select';
-  type.id = 'stier-layer-' + id + '-type';
-  type.dataset.ariaKey = 'Recipe-type';
-  type.setAttribute('aria-label', tr('Recipe-type'));
+  const type = namedSelect('stier-layer-' + id + '-type', 'Recipe-type');
   for (const key of ['type-biscuit', 'type-cream']) {
     const option = new Option(tr(key), key);
     option.className = '__' + key;
     type.appendChild(option);
   }
-  const recipe = document.createElement('select');
-  recipe.className = 'form-select';
-  recipe.id = 'stier-layer-' + id + '-recipe';
-  recipe.dataset.ariaKey = 'Recipe';
-  recipe.setAttribute('aria-label', tr('Recipe'));
-  const thick = document.createElement('input');
-  thick.className = 'form-control';
-  thick.type = 'text';
-  thick.inputMode = 'decimal';
-  thick.setAttribute('inputmode', 'decimal');
-  thick.setAttribute('step', '0.01');
-  thick.setAttribute('min', '0');
-  thick.id = 'stier-layer-' + id + '-thick';
-  thick.dataset.ariaKey = 'Thickness';
-  thick.setAttribute('aria-label', tr('Thickness'));
-  const color = document.createElement('input');
-  color.type = 'text';
-  color.id = 'stier-layer-' + id + '-color';
-  color.dataset.ariaKey = 'Color';
-  color.setAttribute('aria-label', tr('Color'));
+  const recipe = namedSelect('stier-layer-' + id + '-recipe', 'Recipe');
+  const thick = namedInput('stier-layer-' + id + '-thick', 'Thickness', { step: '0.01', min: '0' });
+  const color = namedInput('stier-layer-' + id + '-color', 'Color');
   const buttons = document.createElement('div');
   buttons.className = 'stier-layer-bts';
   buttons.append(
