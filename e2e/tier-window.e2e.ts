@@ -164,6 +164,29 @@ describe('tier window', () => {
     await context.close();
   });
 
+  it('the accessories tab shows "No accessories" until a line is added and again once it is deleted', async () => {
+    const { page, problems, context } = await openApp(browser, { width: 360, height: 640 });
+    const id = await openCake(page);
+    await roundTier(page, id, '20', '8');
+    await openTab(page, id, 'tier-accessories');
+    expect(await frontTab(page)).toBe('tier-accessories');
+    const none = page.locator('#tier-accessories-none');
+    expect(await none.isVisible()).toBe(true);
+    await page.locator('#tier-accessories-add').click();
+    expect(await none.isVisible()).toBe(false);
+    const line = page.locator('#tier-accessories-tab tbody tr[data-atier]');
+    // An empty catalogue offers no accessory: the line says so and can still be kept.
+    expect(await line.locator('select[id$="-accessory"]').inputValue()).toBe('-1');
+    expect(await line.locator('select[id$="-accessory"]').getAttribute('aria-label')).toBe('Accessory');
+    await line.locator('.delete-cross').click();
+    expect(await line.count()).toBe(0);
+    expect(await none.isVisible()).toBe(true);
+    await closeWindow(page);
+    await page.locator('#tier-tabs-parent').waitFor({ state: 'hidden' });
+    expect(problems).toEqual([]);
+    await context.close();
+  });
+
   it('at 360 px with the keyboard open the focused input stays visible and the rows do not overlap', async () => {
     const { page, context } = await openApp(browser, { width: 360, height: 640 });
     const id = await openCake(page);

@@ -7,7 +7,6 @@ import { buildWindow, closeWindow, openWindow } from '../frame/widgets/dialogs';
 import { tr, translateMarked } from '../frame/services/dictionary';
 import { markInvalid } from '../frame/widgets/page-helpers';
 import { rememberAcceptedOnFocus } from '../frame/widgets/number-fields';
-import { frameEvents } from '../frame/base/events';
 import { liveSetting } from '../settings/reader';
 import { getCakeInputs } from './model/cake-evaluation';
 import { shapes } from './model/shapes';
@@ -237,9 +236,6 @@ export function mountTierTabs(): void {
     if (!tab || !tierTabIds.includes(tab)) return;
     if (tab === 'info-tier') genTierInfo();
     showTierTab(tab);
-  });
-  frameEvents.on('language-changed', () => {
-    if (!frame.hidden && openTierId() !== '') onChangeTierShape(false);
   });
 }
 
