@@ -63,6 +63,13 @@ describe('tier window', () => {
     expect(await page.locator('#tier-tabs-tabs [data-tier-tab="settings-tier"]').isVisible()).toBe(true);
     await page.locator('#shape-tier-f').selectOption('qv');
     expect(await page.locator('#shape-tier-l2-lib').textContent()).toBe('Bottom diameter');
+    // A comma is a decimal mark; a text that is no size is marked and kept as typed.
+    await typeInto(page, '#shape-tier-l', '12,5');
+    expect(await page.locator('#cac_l' + id).inputValue()).toBe('12,5');
+    expect(await page.locator('#shape-tier-l').evaluate((input) => (input as HTMLElement).style.backgroundColor)).toBe('');
+    await typeInto(page, '#shape-tier-l', '12,5x');
+    expect(await page.locator('#shape-tier-l').evaluate((input) => (input as HTMLElement).style.backgroundColor)).toBe('rgb(248, 215, 218)');
+    expect(await page.locator('#cac_l' + id).inputValue()).toBe('12,5x');
     expect(problems).toEqual([]);
     await context.close();
   });

@@ -6,7 +6,7 @@ import { formatFloatD, getUniqueId } from '../frame/base/value-helpers';
 import { tr } from '../frame/services/dictionary';
 import { sendLogDebug } from '../frame/services/error-reports';
 import { genDeleteCross } from '../frame/widgets/page-helpers';
-import { rememberAcceptedOnFocus } from '../frame/widgets/number-fields';
+import { checkNumberField, rememberAcceptedOnFocus } from '../frame/widgets/number-fields';
 import { loadUnitsList, loadUnitsSublist, selectIfOffered } from '../recipes/unit-lists';
 import { displayWarnings } from '../recipes/warnings-box';
 import { nameOrder } from '../recipes/ingredients';
@@ -134,7 +134,10 @@ export function addTierAccessory(atierId: string): string {
     refreshTierAccessoryUnits('atier-' + id);
     updateTierAccessoryCost(id);
   });
-  quantity.addEventListener('input', () => updateTierAccessoryCost(id));
+  quantity.addEventListener('input', () => {
+    checkNumberField(quantity);
+    updateTierAccessoryCost(id);
+  });
   unit.addEventListener('change', () => {
     loadUnitsSublist('atier-' + id + '-unit');
     updateTierAccessoryCost(id);

@@ -8,7 +8,7 @@ import { showInfomsg } from '../frame/widgets/dialogs';
 import { getColor, initColorPicker, setColorPicker, setColorPickerAction } from '../frame/widgets/color-pickers';
 import { getToggle, setToggle, setToggleAction } from '../frame/widgets/toggle';
 import { markInvalid } from '../frame/widgets/page-helpers';
-import { acceptedNumberText, rememberAcceptedOnFocus } from '../frame/widgets/number-fields';
+import { acceptedNumberText, checkNumberField, rememberAcceptedOnFocus } from '../frame/widgets/number-fields';
 import { lengthUnitCode, liveSetting, settingByKey } from '../settings/reader';
 import { computeQuantitiesCost } from '../recipes/model/costing';
 import { recipes } from '../recipes/recipes-store';
@@ -429,7 +429,10 @@ export function bindTierSettings(): void {
   pane.addEventListener('input', (event) => {
     const target = event.target as HTMLElement;
     if (target.id === 'stier-biscuit-nlayers' || target.id === 'stier-cream-thickness') updateTierSetting(target.id);
-    else if (target.id.endsWith('-thick')) updateTierSetting('layer');
+    else if (target instanceof HTMLInputElement && target.id.endsWith('-thick')) {
+      checkNumberField(target);
+      updateTierSetting('layer');
+    }
   });
   pane.addEventListener('change', (event) => {
     const target = event.target as HTMLElement;

@@ -6,7 +6,7 @@ import './tier-window.css';
 import { buildWindow, closeWindow, openWindow } from '../frame/widgets/dialogs';
 import { tr, translateMarked } from '../frame/services/dictionary';
 import { markInvalid } from '../frame/widgets/page-helpers';
-import { rememberAcceptedOnFocus } from '../frame/widgets/number-fields';
+import { checkNumberField, isNumberField, rememberAcceptedOnFocus } from '../frame/widgets/number-fields';
 import { liveSetting } from '../settings/reader';
 import { getCakeInputs } from './model/cake-evaluation';
 import { shapes } from './model/shapes';
@@ -208,6 +208,8 @@ function bindShapeTab(): void {
   pane.addEventListener('input', (event) => {
     const target = event.target as HTMLElement;
     if (!(target instanceof HTMLInputElement) || !target.id.startsWith('shape-tier-')) return;
+    // A text the field does not take is marked (the count, branch and second size get their own marks).
+    if (isNumberField(target)) checkNumberField(target);
     onShapeKeystroke(shapeInputField(target.id));
     updateTierShapeInput(target.id);
     calc();
