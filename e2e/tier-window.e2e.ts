@@ -39,6 +39,18 @@ async function openTab(page: Page, id: string, tab: string): Promise<void> {
   await page.locator('#tier-tabs-parent').waitFor({ state: 'visible' });
 }
 
+/** A round tier 20 by 8 whose interior tab is open with the first sample biscuit recipe chosen. */
+async function roundTierWithBiscuit() {
+  const opened = await openApp(browser, { width: 360, height: 640 });
+  const id = await openCake(opened.page);
+  await roundTier(opened.page, id, '20', '8');
+  await openTab(opened.page, id, 'settings-tier');
+  const biscuits = await opened.page.locator('#stier-biscuit-recipe option').evaluateAll((options) => options.map((o) => (o as HTMLOptionElement).value));
+  expect(biscuits.length).toBeGreaterThan(1);
+  await opened.page.locator('#stier-biscuit-recipe').selectOption(biscuits[1]);
+  return { ...opened, id };
+}
+
 const frontTab = (page: Page) => page.locator('#tier-tabs-tabs .nav-link.active').getAttribute('data-tier-tab');
 const closeWindow = (page: Page) => page.locator('#tier-tabs .vrlwindow-close-button').click();
 
@@ -118,13 +130,7 @@ describe('tier window', () => {
   });
 
   it('a count of 1 hides the filling; a round shows a mass per layer and a cone does not', async () => {
-    const { page, problems, context } = await openApp(browser, { width: 360, height: 640 });
-    const id = await openCake(page);
-    await roundTier(page, id, '20', '8');
-    await openTab(page, id, 'settings-tier');
-    const biscuits = await page.locator('#stier-biscuit-recipe option').evaluateAll((options) => options.map((o) => (o as HTMLOptionElement).value));
-    expect(biscuits.length).toBeGreaterThan(1);
-    await page.locator('#stier-biscuit-recipe').selectOption(biscuits[1]);
+    const { page, problems, context, id } = await roundTierWithBiscuit();
     await typeInto(page, '#stier-biscuit-nlayers', '3');
     const mass = page.locator('#stier-biscuit-mass');
     expect(await mass.locator('span').count()).toBe(2);
@@ -149,12 +155,7 @@ describe('tier window', () => {
   });
 
   it("the information tab's weight is the costing's: a one-biscuit tier weighs its biscuit's mass", async () => {
-    const { page, problems, context } = await openApp(browser, { width: 360, height: 640 });
-    const id = await openCake(page);
-    await roundTier(page, id, '20', '8');
-    await openTab(page, id, 'settings-tier');
-    const biscuits = await page.locator('#stier-biscuit-recipe option').evaluateAll((options) => options.map((o) => (o as HTMLOptionElement).value));
-    await page.locator('#stier-biscuit-recipe').selectOption(biscuits[1]);
+    const { page, problems, context } = await roundTierWithBiscuit();
     // One layer: no filling, so the tier is its biscuit (and its sugar paste) alone.
     await typeInto(page, '#stier-biscuit-nlayers', '1');
     const biscuitMass = await page.locator('#stier-biscuit-mass').textContent();
