@@ -10,6 +10,7 @@ import { switchPageTab } from '../frame/shell/navigation';
 import { formatPrice } from '../settings/prices';
 import { lengthUnitCode, liveSetting } from '../settings/reader';
 import { getCake } from '../tiers/model/cake-evaluation';
+import { openTierTabs } from '../tiers/tier-window';
 import { shapeOf } from '../tiers/model/shapes';
 import { codeToUnit, getUnitsOfSameType } from '../units/model/units';
 import { grandTotal, idTotal, type CostObj, type Warnings, type WarningType } from './model/cost-result';
@@ -154,9 +155,9 @@ function scrollToRow(elementId: string): void {
 export function openCostWarning(warningType: WarningType, id: string): void {
   switch (warningType) {
     case 'Tier':
-      // The tier window opens here once it exists; until then the tier's row on the calculator tab.
+      // The tier window at its interior tab (a tier without one, such as pillars, opens at its shape tab).
       switchPageTab('cake', 'calc-cake');
-      scrollToRow('tier' + id + '-1');
+      openTierTabs(id, 'settings-tier');
       return;
     case 'Recipe':
       switchPageTab('recipes', 'recipes');

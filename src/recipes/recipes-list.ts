@@ -14,6 +14,7 @@ import { ingredients } from './ingredients-store';
 import { nameOrder } from './ingredients';
 import { openRecipe } from './recipe-editor';
 import { deleteRecipe, recipes, recipesStore } from './recipes-store';
+import { updateTierSettingRecipesLists } from '../tiers/tier-interior-tab';
 
 /** Whether a saved cake or the calculator page's cake names the recipe. */
 export function recipeInUse(id: string): boolean {
@@ -63,6 +64,7 @@ export function loadRecipesList(): void {
   });
   document.querySelector('#recipes-tab tbody')?.replaceChildren(...rows);
   updateNbRecipes();
+  updateTierSettingRecipesLists();
 }
 
 /** The sample recipes in place of the store, when the sample ingredients are all there; the list rebuilt. */

@@ -12,6 +12,7 @@ import { markInvalid } from '../frame/widgets/page-helpers';
 import { convertPageCake, loadCalc, loadCalcList, pageRecord, reinitCalc, reinitCalcF, removeCalc, saveCalc } from './saved-cakes';
 import { cakeField, cakeFieldId } from './tier-fields';
 import { mountBoardSelect } from './board';
+import { bindTierTabButtons, mountTierTabs } from './tier-window';
 import { savedCakesStore } from './saved-cakes-store';
 import { storageEvents } from '../frame/services/storage-events';
 import { cakeChanged, followCakeChanges } from './cake-draft';
@@ -51,6 +52,8 @@ export function mountCakePage(): void {
   });
 
   mountBoardSelect();
+  mountTierTabs();
+  bindTierTabButtons(table);
   const page = document.getElementById('page-cake');
   if (page) followCakeChanges(page);
   followServeSettings(cakeField<HTMLSelectElement>('cakeType'), cakeField<HTMLSelectElement>('serveSize'));
