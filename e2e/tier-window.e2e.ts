@@ -172,6 +172,39 @@ describe('tier window', () => {
     await context.close();
   });
 
+  it("the information tab's cost and weights are the cost tab's for a one-tier cake", async () => {
+    const { page, problems, context } = await roundTierWithBiscuit();
+    await typeInto(page, '#stier-biscuit-nlayers', '1');
+    await page.locator('#tier-tabs-tabs [data-tier-tab="info-tier"]').click();
+    const shown = (key: string) => page.locator(`#info-tier-rows tr[data-info="${key}"] td`).textContent();
+    const info = { cost: await shown('Cost'), cake: await shown('CakeWeight'), paste: await shown('SugarPasteWeight'), total: await shown('TotalWeight') };
+    await closeWindow(page);
+    await page.locator('#tier-tabs-parent').waitFor({ state: 'hidden' });
+    await page.locator('#nav-cost').click();
+    await page.locator('#total-cost').waitFor({ state: 'visible' });
+    // The first row of the masses is the whole cake, which for one tier is that tier.
+    const cells = await page.locator('#weight-tab tbody tr').first().locator('td').allTextContents();
+    expect(await page.locator('#total-cost').textContent()).toBe(info.cost);
+    expect(cells.slice(1)).toEqual([info.cake, info.paste, info.total]);
+    expect(problems).toEqual([]);
+    await context.close();
+  });
+
+  it("a tier warning of the cost tab opens that tier's window at its interior tab", async () => {
+    const { page, problems, context } = await openApp(browser, { width: 360, height: 640 });
+    const id = await openCake(page);
+    await roundTier(page, id, '20', '8');
+    await page.locator('#nav-cost').click();
+    // No recipe chosen: the tier's warning says so and leads to its interior.
+    const link = page.locator('#cost-warnings-list .cost-warning-link').first();
+    await link.waitFor({ state: 'visible' });
+    await link.click();
+    await page.locator('#tier-tabs-parent').waitFor({ state: 'visible' });
+    expect(await frontTab(page)).toBe('settings-tier');
+    expect(problems).toEqual([]);
+    await context.close();
+  });
+
   it('the accessories tab shows "No accessories" until a line is added and again once it is deleted', async () => {
     const { page, problems, context } = await openApp(browser, { width: 360, height: 640 });
     const id = await openCake(page);
