@@ -51,6 +51,7 @@ import { loadSavedRecipes } from './recipes/recipes-list';
 import { loadSavedAccessories, loadSavedPackagings, loadSavedServices } from './recipes/catalogues';
 import { mountCostTab } from './recipes/cost-tab';
 import { prefetchOutlinesWhenIdle } from './tiers/outlines-loader';
+import { whenPagesShown } from './frame/shell/splash';
 
 // Uncaught errors are shown and reported from the first moment on; the device counts as ready once its
 // record (with its lasting identifier) is loaded.
@@ -138,6 +139,7 @@ const startup: Startup = {
 
 onDeviceReady(() => {
   startApp(startup);
-  // The 3D library (heart and text outlines) is not part of the first load: fetched once the app is idle.
-  prefetchOutlinesWhenIdle();
+  // The 3D library (heart and text outlines) is not part of the first load: fetched once the app is idle
+  // after the splash, so that its evaluation does not hold up the splash.
+  whenPagesShown(prefetchOutlinesWhenIdle);
 });

@@ -24,28 +24,96 @@ function failure(key: string, error: unknown): KvError {
   return { code: error instanceof DatabaseUnavailable ? 'unavailable' : 'unreadable', key, ...errorRecord(error) };
 }
 
+interface PendingRead {
+  key: string;
+  onValue: (value: string) => void;
+  onError: (error: KvError) => void;
+}
+
+type ReadResult = { found: true; value: unknown } | { found: false } | { failed: unknown };
+
+/**
+ * Reads made one after another, with no write between them, share one transaction (a start-up asks for
+ * dozens of keys: one transaction each would cost a round trip each). Closed by the next write.
+ */
+let openBatch: PendingRead[] | null = null;
+
+function answer(read: PendingRead, result: ReadResult): void {
+  if ('failed' in result) read.onError(failure(read.key, result.failed));
+  else if (!result.found) read.onError({ code: 'absent', key: read.key });
+  else if (typeof result.value !== 'string') read.onError({ code: 'unreadable', key: read.key, name: 'TypeError', message: 'the stored value is not text' });
+  else read.onValue(result.value);
+}
+
+/**
+ * Hands each read its answer in order, one per microtask: what an answer changes is observed (mutation
+ * observers, promise reactions) before the next answer runs, as when each read had its own transaction,
+ * and an answer that throws does not keep the later ones from theirs.
+ */
+function answerInTurn(batch: PendingRead[], each: (read: PendingRead, index: number) => void): void {
+  let index = 0;
+  const next = (): void => {
+    const current = index++;
+    if (current >= batch.length) return;
+    try {
+      each(batch[current], current);
+    } finally {
+      queueMicrotask(next);
+    }
+  };
+  next();
+}
+
 /** Reads the text under key. */
 export function kvGet(key: string, onValue: (value: string) => void, onError: (error: KvError) => void): void {
+  if (openBatch) {
+    openBatch.push({ key, onValue, onError });
+    return;
+  }
+  const batch: PendingRead[] = [{ key, onValue, onError }];
+  openBatch = batch;
   queue
-    .run<{ found: boolean; value: unknown }>('readonly', (store, done) => {
-      const request = store.openCursor(key);
-      request.onsuccess = () => {
-        const cursor = request.result;
-        done(cursor ? { found: true, value: cursor.value } : { found: false, value: undefined });
-      };
+    .run<ReadResult[]>('readonly', (store, done) => {
+      // The batch is read now: a read asked for from here on waits for the next transaction.
+      if (openBatch === batch) openBatch = null;
+      const results: ReadResult[] = [];
+      batch.forEach((read, index) => {
+        let request: IDBRequest<IDBCursorWithValue | null>;
+        try {
+          request = store.openCursor(read.key);
+        } catch (error) {
+          // One failed read fails alone: the transaction goes on for the others.
+          results[index] = { failed: error };
+          return;
+        }
+        request.onsuccess = () => {
+          const cursor = request.result;
+          results[index] = cursor ? { found: true, value: cursor.value } : { found: false };
+        };
+        request.onerror = (event) => {
+          event.preventDefault();
+          results[index] = { failed: request.error };
+        };
+      });
+      // Filled in as the reads answer; delivered once the transaction has completed.
+      done(results);
     })
     .then(
-      ({ found, value }) => {
-        if (!found) onError({ code: 'absent', key });
-        else if (typeof value !== 'string') onError({ code: 'unreadable', key, name: 'TypeError', message: 'the stored value is not text' });
-        else onValue(value);
+      (results) => {
+        if (openBatch === batch) openBatch = null;
+        answerInTurn(batch, (read, index) => answer(read, results[index] ?? { failed: new Error('no answer') }));
       },
-      (error: unknown) => onError(failure(key, error)),
+      (error: unknown) => {
+        // The store never started on the batch (it could not be opened): nothing more joins it.
+        if (openBatch === batch) openBatch = null;
+        answerInTurn(batch, (read) => read.onError(failure(read.key, error)));
+      },
     );
 }
 
 /** Stores the text under key, replacing what was there. */
 export function kvSet(key: string, value: string, onDone: () => void, onError: (error: KvError) => void): void {
+  openBatch = null;
   queue
     .run<void>('readwrite', (store) => {
       store.put(value, key);
@@ -55,6 +123,7 @@ export function kvSet(key: string, value: string, onDone: () => void, onError: (
 
 /** Removes the key (a missing key is no error). */
 export function kvRemove(key: string, onDone: () => void, onError: (error: KvError) => void): void {
+  openBatch = null;
   queue
     .run<void>('readwrite', (store) => {
       store.delete(key);
@@ -69,6 +138,7 @@ export function kvRemove(key: string, onDone: () => void, onError: (error: KvErr
  */
 export function kvKeepAside(key: string, onDone: (backupKey: string | null) => void, onError: (error: KvError) => void): void {
   const first = key + '-unreadable';
+  openBatch = null;
   queue
     .run<string | null>('readwrite', (store, done) => {
       const source = store.openCursor(key);

@@ -7,6 +7,7 @@ import { calcDraftStore, putCalcDraft } from './cake-draft-store';
 import { draftRecord, loadCalcFromObj, loadCalcList, whenCalcListLoaded } from './saved-cakes';
 import type { SavedCalc } from './model/cake-evaluation';
 import { savedCalcs } from './saved-cakes-store';
+import { noteCakeChanged } from './tier-fields';
 
 /** How long the page stays unchanged before the draft is written. */
 export const draftDelay = 500;
@@ -43,6 +44,8 @@ function restore(draft: SavedCalc): void {
 
 /** Start-up: the stored draft, when there is one, becomes the page's cake. */
 export function loadCalcDraft(): void {
+  // The settings have just been applied: what the cake is computed in (units, sizes) may have changed.
+  noteCakeChanged();
   calcDraftStore.load({
     onValue: (draft) => {
       if (draft === null || !Array.isArray(draft.calc)) {

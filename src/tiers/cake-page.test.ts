@@ -6,9 +6,9 @@ import { mountDialogs } from '../frame/widgets/dialogs';
 import { kvGet } from '../platform/kvstore';
 import { tr } from '../frame/services/dictionary';
 import { mountCakePage } from './cake-page';
-import { addTier, addTierBt, calc, currentCake, getTotalHeight, removeTier } from './cake-table';
+import { addTier, addTierBt, calc, copyTier, currentCake, getTotalHeight, removeTier, updateTextWidth } from './cake-table';
 import { inputKoColor } from '../frame/widgets/page-helpers';
-import { pageTierIds, setTierValue, tierFields, tierValue } from './tier-fields';
+import { cakeRevision, fieldId, pageTierIds, setCakeValue, setTierValue, tierFields, tierValue } from './tier-fields';
 import { doSaveCalc, loadCalc, loadCalcFromObj, loadSavedCalcList, reinitCalcF, removeCalc, saveCalc, savedCalcs } from './saved-cakes';
 import { openBoardSelect } from './board';
 import type { SavedCalc } from './model/cake-evaluation';
@@ -160,6 +160,80 @@ describe('tier blocks', () => {
     expect(currentCake[copy]).toEqual(currentCake[id]);
     expect(currentCake[copy].layers).not.toBe(currentCake[id].layers);
     expect(Number(value('cac_tn'))).toBe(2 * servings);
+  });
+});
+
+describe('the recompute of an unchanged cake', () => {
+  /** A round tier 20 across and 8 high on the page, computed: 20 servings at the default serving size. */
+  function computedTier(): string {
+    const [id] = pageTierIds();
+    type(id, 'l', '20');
+    type(id, 'h', '8');
+    calc();
+    return id;
+  }
+
+  it('keeps what the page shows while nothing it reads has changed, and computes again after a change', () => {
+    const id = computedTier();
+    expect(value('cac_tn')).toBe('20');
+    // A write the fields' module does not see: the next recompute has nothing to do, the totals stay.
+    field(id, 'l').value = '40';
+    calc();
+    expect(value('cac_tn')).toBe('20');
+    field(id, 'h').value = '8';
+    field(id, 'h').dispatchEvent(new Event('change', { bubbles: true }));
+    calc();
+    expect(value('cac_tn')).toBe('80');
+  });
+
+  it('a setting the evaluation reads changes the totals at the next recompute', () => {
+    const serveSize = document.getElementById('cac_srv') as HTMLSelectElement;
+    computedTier();
+    serveSize.value = 'perso';
+    serveSize.dispatchEvent(new Event('change', { bubbles: true }));
+    expect(value('cac_tn')).toBe('20');
+    setSetting('serve-size-perso', '10');
+    settingEvents.emit('setting-changed', { setting: 'servePerso', by: 'user' });
+    calc();
+    expect(value('cac_tn')).toBe('10');
+  });
+
+  it.each<[string, (id: string) => void]>([
+    ['a tier value written through the fields', (id) => setTierValue(id, 'l', '30')],
+    ['a cake-wide value written through the fields', () => setCakeValue('serveSize', 'generous')],
+    ['a key typed in the table, even one that does not recompute', (id) => type(id, 'x', '3')],
+    ['a committed choice, even of the same value', () => document.getElementById('cac_typ')!.dispatchEvent(new Event('change', { bubbles: true }))],
+    ['a setting changed by the user', () => settingEvents.emit('setting-changed', { setting: 'sugarPasteThickness', by: 'user' })],
+    ['a setting applied by the start-up', () => settingEvents.emit('setting-changed', { setting: 'calcType', by: 'load' })],
+    ['a tier added', () => addTier('', false)],
+    ['a tier copied', (id) => copyTier(id, false)],
+    ['a tier removed', (id) => {
+      addTier(id, false);
+      const before = cakeRevision();
+      removeTier(id);
+      expect(cakeRevision()).toBeGreaterThan(before);
+    }],
+    ['a cake loaded', () => loadCalcFromObj({ calc: [{ f: 'r', l: 20, h: 8 }] })],
+    ['a new cake', () => reinitCalcF()],
+    ['the draft read back at start', () => loadCalcDraft()],
+    ['a Text tier given its width', (id) => {
+      field(id, 'g').value = '5';
+      updateTextWidth(fieldId('l', id), fieldId('g', id), fieldId('txt', id), fieldId('ft', id));
+    }],
+  ])('%s counts as a change', (_, change) => {
+    const id = computedTier();
+    const before = cakeRevision();
+    change(id);
+    expect(cakeRevision()).toBeGreaterThan(before);
+  });
+
+  it('a value written again unchanged, and the recompute\'s own writes, are no change', () => {
+    const id = computedTier();
+    const before = cakeRevision();
+    setTierValue(id, 'l', '20');
+    setCakeValue('serveSize', value('cac_srv'));
+    calc();
+    expect(cakeRevision()).toBe(before);
   });
 });
 

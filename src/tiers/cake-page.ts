@@ -7,10 +7,10 @@ import { autogrowTextarea } from '../frame/widgets/page-helpers';
 import { initToggle } from '../frame/widgets/toggle';
 import { getCakeInputs, setCakeInputs } from './model/cake-evaluation';
 import { bindTierInputs, calc, initTierTemplate, onChangeSH, refreshCalcType } from './cake-table';
-import { onSettingChanged, settingByKey } from '../settings/reader';
+import { onSettingChanged, settingByKey, settingEvents } from '../settings/reader';
 import { markInvalid } from '../frame/widgets/page-helpers';
 import { convertPageCake, loadCalc, loadCalcList, pageRecord, reinitCalc, reinitCalcF, removeCalc, saveCalc } from './saved-cakes';
-import { cakeField, cakeFieldId } from './tier-fields';
+import { cakeField, cakeFieldId, followCakeEdits, noteCakeChanged } from './tier-fields';
 import { mountBoardSelect } from './board';
 import { bindTierTabButtons, mountTierTabs } from './tier-window';
 import { savedCakesStore } from './saved-cakes-store';
@@ -22,6 +22,10 @@ import { followTierLabels } from './tier-labels';
 export function mountCakePage(): void {
   const table = document.getElementById('calc-tab');
   if (!table) return;
+  // Before any other handler: a user's edit anywhere (the table, a dialog, the Settings page) and every
+  // setting change count as changes of what the cake is computed from.
+  followCakeEdits(document);
+  settingEvents.on('setting-changed', noteCakeChanged);
   setCakeInputs({ ...getCakeInputs(), setting: settingByKey, pageRecord });
   initTierTemplate();
   bindTierInputs(table);

@@ -14,7 +14,7 @@ import { isLayerMode, newTierEntry, rescaleLayers, tierFieldNames, type TierEntr
 import { textMeasures } from './model/text-measures';
 import { shapeOf, shapes, type ShapeEntry } from './model/shapes';
 import { maxTiers } from './model/cake-record';
-import { cakeFieldId, cakeValue, fieldId, pageTierIds, setCakeValue, setTierValue, tierField, tierValue, type TierField } from './tier-fields';
+import { cakeFieldId, cakeRevision, cakeValue, fieldId, noteCakeChanged, pageTierIds, setCakeValue, setTierValue, tierField, tierValue, type TierField } from './tier-fields';
 
 /** The page's entry of every tier block, by tier identifier. */
 export const currentCake: Record<string, TierEntry> = {};
@@ -37,14 +37,20 @@ function shapeOfTier(tierId: string): ShapeEntry {
 // Recompute
 
 let totalHeight = 0;
+/** The cake fields' revision the page's servings and totals were computed at (none yet). */
+let computedRevision = -1;
 
 /** The cake's height as last computed, as a number in the length unit (0 while no tier counts). */
 export function getTotalHeight(): number {
   return totalHeight;
 }
 
-/** Evaluates and stacks the page's cake and writes the servings of every tier and the totals. */
+/**
+ * Evaluates and stacks the page's cake and writes the servings of every tier and the totals; nothing to do
+ * when nothing the evaluation reads has changed since the last time (the page shows its result still).
+ */
 export function calc(): void {
+  if (cakeRevision() === computedRevision) return;
   const cake = stackCake(getCake());
   // Each tier's servings written once, only where they changed (a tier the evaluation dropped shows 0).
   const servings = new Map(cake.calc.map((tier) => [tier.id, String(tier.n)]));
@@ -55,6 +61,8 @@ export function calc(): void {
   setCakeValue('totalHeight', formatFloat(totalHeight));
   const notice = document.getElementById('calc-entremet');
   if (notice) notice.hidden = cakeValue('cakeType') !== 'entremet';
+  // The writes above changed only what the evaluation does not read.
+  computedRevision = cakeRevision();
 }
 
 // ---------------------------------------------------------------------------------------------------------
@@ -144,6 +152,7 @@ export function addTier(tierid: string, before: boolean): string {
   const id = getUniqueId();
   const block = buildBlock(id);
   if (!footer || !block) return '';
+  noteCakeChanged();
   const neighbour = tierid === '' ? null : rowOf(tierid, before ? 1 : 5);
   if (!neighbour) footer.before(block);
   else if (before) neighbour.before(block);
@@ -174,6 +183,7 @@ export function addTierBt(tierid: string, before: boolean): void {
 
 /** Removes a tier block and its entry. */
 export function removeTier(id: string): void {
+  noteCakeChanged();
   for (let row = 1; row <= 5; row++) rowOf(id, row)?.remove();
   tierButtonsVisibility();
   calc();
@@ -182,6 +192,7 @@ export function removeTier(id: string): void {
 
 /** Removes every tier block and empties `currentCake`. */
 export function removeAllTiers(): void {
+  noteCakeChanged();
   for (const id of pageTierIds()) for (let row = 1; row <= 5; row++) rowOf(id, row)?.remove();
   for (const id of Object.keys(currentCake)) delete currentCake[id];
 }
@@ -339,7 +350,10 @@ export function updateTextWidth(lId: string, gId: string, txtId: string, ftId: s
     if (measures.width > 0) width = roundDecimal((l * measures.depth) / measures.width, 2);
   }
   const g = document.getElementById(gId) as TierField | null;
-  if (g) g.value = String(width);
+  if (g && g.value !== String(width)) {
+    g.value = String(width);
+    noteCakeChanged();
+  }
 }
 
 /** Fits the layers of every tier in layer mode to its height. */

@@ -33,7 +33,7 @@ import {
 import { addTier, calc, currentCake, markTierInputs, onFchange, refreshCalcType, removeAllTiers } from './cake-table';
 import { lengthUnitCode, liveSetting, settingByKey, setLiveSetting } from '../settings/reader';
 import { deleteSavedCalc, loadSavedCalcs, putSavedCalc, savedCalcs } from './saved-cakes-store';
-import { cakeField, cakeFieldId, cakeValue, pageTierIds, setTierValue, tierField, tierFields, tierValue, typedTierFields } from './tier-fields';
+import { cakeField, cakeFieldId, cakeValue, noteCakeChanged, pageTierIds, setTierValue, tierField, tierFields, tierValue, typedTierFields } from './tier-fields';
 import { shapeOf } from './model/shapes';
 import { codeToUnit } from '../units/model/units';
 
@@ -256,6 +256,7 @@ let pageLengthUnit: string | null = null;
 
 /** Rebuilds the page from a cake record, or an empty cake from null. */
 export function loadCalcFromObj(savedCalc: SavedCalc | null): void {
+  noteCakeChanged();
   pageLengthUnit = lengthUnitCode();
   removeAllTiers();
   setToggle(cakeFieldId.sameHeight, '0');

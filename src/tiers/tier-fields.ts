@@ -7,6 +7,35 @@ import { acceptedNumberText, isNumberField } from '../frame/widgets/number-field
 
 export type TierField = HTMLInputElement | HTMLSelectElement;
 
+// ---------------------------------------------------------------------------------------------------------
+// Revision: bumped by whatever may change what the evaluation reads (a write through here, a user's edit,
+// a setting, a cake loaded or a tier added or removed), so that an unchanged cake need not be evaluated again.
+
+let revision = 0;
+
+/** The cake fields' revision: unchanged means nothing the evaluation reads has changed. */
+export function cakeRevision(): number {
+  return revision;
+}
+
+/** Something the evaluation reads has changed (a tier added or removed, a cake loaded, a setting). */
+export function noteCakeChanged(): void {
+  revision += 1;
+}
+
+/** Every input or change event under `root` counts as a change of the cake (captured, before any handler). */
+export function followCakeEdits(root: EventTarget): void {
+  root.addEventListener('input', noteCakeChanged, true);
+  root.addEventListener('change', noteCakeChanged, true);
+}
+
+function write(element: { value: string } | null, value: string): void {
+  // An unchanged value is not written again: the page then has nothing to lay out anew.
+  if (!element || element.value === value) return;
+  element.value = value;
+  noteCakeChanged();
+}
+
 /** The element id of a tier's field. */
 export function fieldId(field: string, tierId: string): string {
   return 'cac_' + field + tierId;
@@ -24,9 +53,7 @@ export function tierValue(tierId: string, field: string): string {
 }
 
 export function setTierValue(tierId: string, field: string, value: string): void {
-  const element = tierField(tierId, field);
-  // An unchanged value is not written again: the page then has nothing to lay out anew.
-  if (element && element.value !== value) element.value = value;
+  write(tierField(tierId, field), value);
 }
 
 /** A tier's fields as computed from (a refused number gives its field's last accepted one). */
@@ -77,6 +104,5 @@ export function cakeValue(name: CakeFieldName): string {
 }
 
 export function setCakeValue(name: CakeFieldName, value: string): void {
-  const element = cakeField<HTMLInputElement>(name);
-  if (element && element.value !== value) element.value = value;
+  write(cakeField<HTMLInputElement>(name), value);
 }

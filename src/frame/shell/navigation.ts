@@ -165,6 +165,8 @@ export function footbarSize(): void {
 
 function icon(set: 'd' | 'l' | 'm', file: string): HTMLImageElement {
   const image = document.createElement('img');
+  // Fetched once the bar shows, not while the splash hides it.
+  image.loading = 'lazy';
   image.src = `img/icons/${set}/${file}`;
   image.alt = '';
   image.width = 24;

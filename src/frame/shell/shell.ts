@@ -15,11 +15,23 @@ const framePages: Partial<Record<PageName, string>> = {
   instructions: instructionsHtml,
 };
 
+/**
+ * Markup whose images load only once they are shown: the pages sit hidden behind the splash, and their
+ * few dozen icons would otherwise all be fetched and decoded while the app starts. Parsed in a template,
+ * where nothing loads, and marked before it joins the page.
+ */
+function lazyMarkup(html: string): DocumentFragment {
+  const template = document.createElement('template');
+  template.innerHTML = html;
+  for (const image of template.content.querySelectorAll('img')) if (!image.hasAttribute('loading')) image.loading = 'lazy';
+  return template.content;
+}
+
 /** Mounts the shell into `appli`, with the frame's own pages and those the other subsystems give. */
 export function mountShell(subsystemPages: Partial<Record<PageName, string>>): void {
   const appli = document.getElementById('appli');
   if (!appli) return;
-  appli.innerHTML = shellHtml;
+  appli.replaceChildren(lazyMarkup(shellHtml));
   const container = document.getElementById('pages')!;
   const markup = { ...subsystemPages, ...framePages };
   for (const name of pageNames) {
@@ -27,7 +39,7 @@ export function mountShell(subsystemPages: Partial<Record<PageName, string>>): v
     page.id = 'page-' + name;
     page.className = 'page';
     page.hidden = true;
-    page.innerHTML = markup[name] ?? '';
+    page.append(lazyMarkup(markup[name] ?? ''));
     container.appendChild(page);
   }
   mountDialogs(appli);

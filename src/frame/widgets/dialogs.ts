@@ -221,6 +221,8 @@ export function buildWindow(name: string, content: string, onClose: () => void):
   close.className = 'vrlwindow-close-button';
   close.dataset.ariaKey = 'Close';
   const icon = document.createElement('img');
+  // Fetched once a window opens.
+  icon.loading = 'lazy';
   icon.src = 'img/icons/d/window-close.svg';
   icon.alt = '';
   icon.width = 24;
