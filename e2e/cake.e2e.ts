@@ -142,6 +142,25 @@ describe('calculator page', () => {
     expect(problems).toEqual([]);
   });
 
+  it('a reload straight after typing keeps the tier and the comment not yet written', async () => {
+    const { page, problems } = await openApp(browser, { width: 360 });
+    await openCake(page);
+    const [bottom] = await tierIds(page);
+    await typeInto(page, 'l', bottom, '27,5');
+    await typeInto(page, 'h', bottom, '9');
+    await page.locator('#cac_cmc').pressSequentially('No nuts');
+    const before = await pageFields(page);
+    // No wait: the draft's pause has not run out, leaving the page writes it.
+    await page.reload();
+    await waitForPages(page, false);
+    await openCake(page);
+    await expect.poll(() => pageFields(page)).toEqual(before);
+    const [restored] = await tierIds(page);
+    expect(await value(page, 'cac_l' + restored)).toBe('27,5');
+    expect(await value(page, 'cac_cmc')).toBe('No nuts');
+    expect(problems).toEqual([]);
+  });
+
   it('the help button opens the instructions at their top, the cake calculator\'s section', async () => {
     const { page, problems } = await openApp(browser, { width: 360 });
     await openCake(page);

@@ -271,6 +271,23 @@ describe('the installed version in a browser', () => {
 });
 
 describe('the theme and the language', () => {
+  it('text typed in a field and reloaded at once comes back', async () => {
+    const { page, problems } = await openApp(browser);
+    await waitForSettings(page);
+    const no = page.locator('#question-bt-no');
+    if (await no.isVisible()) await no.click();
+    await toSettings(page);
+    await page.locator('#invoice-header').pressSequentially('Sweet Ann, 4 Mill Lane');
+    // No wait and no leaving the field: the typing pause has not run out.
+    await page.reload();
+    await page.locator('#appli').waitFor({ state: 'visible', timeout: 10_000 });
+    await toSettings(page);
+    await expect.poll(() => page.inputValue('#invoice-header')).toBe('Sweet Ann, 4 Mill Lane');
+    expect((await storedMap(page))['invoice-header']).toBe('Sweet Ann, 4 Mill Lane');
+    expect(problems).toEqual([]);
+    await page.context().close();
+  });
+
   it('the dark theme applies at once and after a reload', async () => {
     const { page, context, problems } = await openApp(browser);
     await toSettings(page);

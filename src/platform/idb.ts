@@ -10,6 +10,8 @@ export type StoreName = 'kv' | 'files' | 'secure' | 'device';
 const storeNames: readonly StoreName[] = ['kv', 'files', 'secure', 'device'];
 
 let opening: Promise<IDBDatabase> | null = null;
+/** The database once it is open (null before, and once it has been closed): what `runNow` needs at once. */
+let opened: IDBDatabase | null = null;
 
 /** The database cannot be opened at all (no IndexedDB, refused, blocked): nothing can be read or written. */
 export class DatabaseUnavailable extends Error {
@@ -43,11 +45,14 @@ function openDatabase(): Promise<IDBDatabase> {
       db.onversionchange = () => {
         db.close();
         opening = null;
+        if (opened === db) opened = null;
       };
       // Closed by the browser (storage cleared, disk trouble): the next request opens it again.
       db.onclose = () => {
         opening = null;
+        if (opened === db) opened = null;
       };
+      opened = db;
       resolve(db);
     };
     request.onerror = () => reject(new DatabaseUnavailable(request.error?.message || 'IndexedDB open failed'));
@@ -74,39 +79,49 @@ export class StoreQueue {
    * its last request gave), delivered once the transaction has completed.
    */
   run<T>(mode: IDBTransactionMode, work: (store: IDBObjectStore, done: (value: T) => void) => void): Promise<T> {
-    const result = this.tail.then(
-      () =>
-        openDatabase().then(
-          (db) =>
-            new Promise<T>((resolve, reject) => {
-              let value: T | undefined;
-              let transaction: IDBTransaction;
-              try {
-                transaction = db.transaction(this.store, mode);
-              } catch (error) {
-                reject(error);
-                return;
-              }
-              transaction.oncomplete = () => resolve(value as T);
-              transaction.onerror = () => reject(transaction.error ?? new Error('transaction failed'));
-              transaction.onabort = () => reject(transaction.error ?? new Error('transaction aborted'));
-              try {
-                work(transaction.objectStore(this.store), (v) => {
-                  value = v;
-                });
-              } catch (error) {
-                try {
-                  transaction.abort();
-                } catch {
-                  // already finished
-                }
-                reject(error);
-              }
-            }),
-        ),
-    );
+    const result = this.tail.then(() => openDatabase().then((db) => this.transact(db.transaction(this.store, mode), work)));
     this.tail = result.catch(() => undefined);
     return result;
+  }
+
+  /**
+   * Runs `work` in a transaction created at once, ahead of the requests still waiting in the queue, when the
+   * database is open; else in the queue like `run`. For writes that must be issued within the current task:
+   * a transaction created while the page is being hidden or unloaded is committed, one created later may
+   * never be. The database runs it after the transactions already created on the store.
+   */
+  runNow<T>(mode: IDBTransactionMode, work: (store: IDBObjectStore, done: (value: T) => void) => void): Promise<T> {
+    let transaction: IDBTransaction | null = null;
+    try {
+      transaction = opened ? opened.transaction(this.store, mode) : null;
+    } catch {
+      // Closing under us: the queue opens the database again.
+    }
+    return transaction ? this.transact(transaction, work, true) : this.run(mode, work);
+  }
+
+  /** `commit`: the work makes all its requests at once, and the transaction is committed right after them. */
+  private transact<T>(transaction: IDBTransaction, work: (store: IDBObjectStore, done: (value: T) => void) => void, commit = false): Promise<T> {
+    return new Promise<T>((resolve, reject) => {
+      let value: T | undefined;
+      transaction.oncomplete = () => resolve(value as T);
+      transaction.onerror = () => reject(transaction.error ?? new Error('transaction failed'));
+      transaction.onabort = () => reject(transaction.error ?? new Error('transaction aborted'));
+      try {
+        work(transaction.objectStore(this.store), (v) => {
+          value = v;
+        });
+        // Sent now: a transaction left to commit itself once the task ends may be dropped with the page.
+        if (commit && typeof transaction.commit === 'function') transaction.commit();
+      } catch (error) {
+        try {
+          transaction.abort();
+        } catch {
+          // already finished
+        }
+        reject(error);
+      }
+    });
   }
 }
 
@@ -114,6 +129,7 @@ export class StoreQueue {
 export async function closeDatabaseForTests(): Promise<void> {
   const pending = opening;
   opening = null;
+  opened = null;
   if (!pending) return;
   try {
     (await pending).close();

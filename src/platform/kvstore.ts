@@ -1,6 +1,6 @@
 // The device's key-value store of text values, kept in IndexedDB (the page's local storage is far too small
 // for the app's stores). Asynchronous: requests are answered in the order they were made and writes are
-// applied in that order.
+// applied in that order, except the writes issued at once while the page goes away (`writeAtOnce`).
 
 import { DatabaseUnavailable, StoreQueue, errorRecord } from './idb';
 
@@ -19,6 +19,39 @@ export interface KvError {
 }
 
 const queue = new StoreQueue('kv');
+
+/** Whether writes are being issued at once (see `writeAtOnce`). */
+let atOnce = false;
+/** The number of the latest write asked for; per key, the number of its latest write issued at once. */
+let writes = 0;
+const issuedAtOnce = new Map<string, number>();
+
+/**
+ * Runs `run`, issuing every write and removal it asks for at once, in this task, ahead of the requests
+ * waiting in the queue: what the page must keep while it is hidden or unloaded. A write still waiting in
+ * the queue for the same key is then dropped when its turn comes, so that it never lands over the newer.
+ */
+export function writeAtOnce(run: () => void): void {
+  const before = atOnce;
+  atOnce = true;
+  try {
+    run();
+  } finally {
+    atOnce = before;
+  }
+}
+
+/** Runs a write or removal of key: at once inside `writeAtOnce`, else in the queue unless a newer one was issued at once. */
+function write(key: string, work: (store: IDBObjectStore) => void): Promise<void> {
+  const number = ++writes;
+  if (atOnce) {
+    issuedAtOnce.set(key, number);
+    return queue.runNow<void>('readwrite', work);
+  }
+  return queue.run<void>('readwrite', (store) => {
+    if ((issuedAtOnce.get(key) ?? 0) < number) work(store);
+  });
+}
 
 function failure(key: string, error: unknown): KvError {
   return { code: error instanceof DatabaseUnavailable ? 'unavailable' : 'unreadable', key, ...errorRecord(error) };
@@ -114,21 +147,13 @@ export function kvGet(key: string, onValue: (value: string) => void, onError: (e
 /** Stores the text under key, replacing what was there. */
 export function kvSet(key: string, value: string, onDone: () => void, onError: (error: KvError) => void): void {
   openBatch = null;
-  queue
-    .run<void>('readwrite', (store) => {
-      store.put(value, key);
-    })
-    .then(onDone, (error: unknown) => onError(failure(key, error)));
+  write(key, (store) => store.put(value, key)).then(onDone, (error: unknown) => onError(failure(key, error)));
 }
 
 /** Removes the key (a missing key is no error). */
 export function kvRemove(key: string, onDone: () => void, onError: (error: KvError) => void): void {
   openBatch = null;
-  queue
-    .run<void>('readwrite', (store) => {
-      store.delete(key);
-    })
-    .then(onDone, (error: unknown) => onError(failure(key, error)));
+  write(key, (store) => store.delete(key)).then(onDone, (error: unknown) => onError(failure(key, error)));
 }
 
 /**

@@ -16,7 +16,8 @@ import { getDeviceRecord } from '../platform/device-record';
 import { secureGet, secureSet } from '../platform/secure-storage';
 import { kvKeepAside } from '../platform/kvstore';
 import { convSelections, loadConvSettings } from '../units/conversions';
-import { debounce } from '../frame/base/debounce';
+import { debounce, type Debounced } from '../frame/base/debounce';
+import { onPageLeave } from '../frame/services/page-leave';
 import { acceptedNumberText, checkNumberField, isNumberField, rememberAcceptedOnFocus } from '../frame/widgets/number-fields';
 import { field, fieldValue, loadTheme, refreshServeSize, refreshSettingValue, reloadApp, setField } from './fields';
 import {
@@ -429,6 +430,10 @@ function commitField(element: HTMLElement, id: string): void {
 
 function bindFields(table: HTMLElement): void {
   rememberAcceptedOnFocus(table, true);
+  const typing: Debounced[] = [];
+  onPageLeave(() => {
+    for (const typed of typing) typed.flush();
+  });
   for (const element of table.querySelectorAll<HTMLElement>('select, input, textarea')) {
     const id = element.id;
     if (!isCollectedField(id) || element.hasAttribute('readonly') || (element instanceof HTMLInputElement && element.type === 'hidden')) continue;
@@ -439,6 +444,7 @@ function bindFields(table: HTMLElement): void {
       commitField(element, id);
     });
     if (typed) {
+      typing.push(typed);
       element.addEventListener('input', () => {
         if (isNumberField(element)) checkNumberField(element, true);
         typed();

@@ -3,6 +3,7 @@
 
 import { debounce } from '../frame/base/debounce';
 import { log } from '../frame/base/log';
+import { onPageLeave } from '../frame/services/page-leave';
 import { calcDraftStore, putCalcDraft } from './cake-draft-store';
 import { draftRecord, loadCalcFromObj, loadCalcList, whenCalcListLoaded } from './saved-cakes';
 import type { SavedCalc } from './model/cake-evaluation';
@@ -27,10 +28,7 @@ export function cakeChanged(): void {
 /** Watches the cake page for changes, and writes a waiting draft at once when the app is sent away. */
 export function followCakeChanges(page: HTMLElement): void {
   for (const type of ['input', 'change', 'click']) page.addEventListener(type, cakeChanged);
-  document.addEventListener('visibilitychange', () => {
-    if (document.visibilityState === 'hidden') writeDraft.flush();
-  });
-  window.addEventListener('pagehide', () => writeDraft.flush());
+  onPageLeave(() => writeDraft.flush());
 }
 
 function restore(draft: SavedCalc): void {
