@@ -2,12 +2,12 @@
 // long words kept inside their boxes in the seven languages, flags drawn without a system flag font, a
 // visible focus ring, accessible names in the current language, and an axe-core run on the thirteen pages.
 
-import { mkdirSync, readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
+import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, openApp } from './harness';
+import { loadAxe, seriousViolations } from './axe';
 
 const pages = ['home', 'cake', 'preview', 'slice', 'calculators', 'conversions', 'recipes', 'customers', 'tools', 'settings', 'school', 'instructions', 'support'];
 const languages = ['fr', 'en', 'ru', 'es', 'it', 'de', 'pt'];
@@ -15,7 +15,6 @@ const themes = ['', 'dark', 'light', 'legacy'];
 
 /** Screenshots for people to look at, beside the tests (the folder is ignored by git). */
 const artifacts = resolve(import.meta.dirname, 'artifacts');
-const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
 let browser: Browser;
 beforeAll(async () => {
@@ -270,39 +269,11 @@ describe('accessibility', () => {
   ])('axe-core finds no serious or critical violation on the thirteen pages (%s)', async (locale, code) => {
     const { page, context, problems } = await openApp(browser, { width: 390, height: 800, locale });
     expect(await page.evaluate(() => document.documentElement.lang)).toBe(code);
-    // Evaluated rather than added as a script tag: the app's security policy allows no inline script.
-    await page.evaluate(axeSource);
+    await loadAxe(page);
     const found: Record<string, string[]> = {};
     for (const name of pages) {
       await showPage(page, name);
-      const violations = await page.evaluate(async () => {
-        // The themes' own colour pairs (their button, link and page colours) are set by the app's design
-        // and left as they are; any other colour falling short is reported.
-        const rootStyle = getComputedStyle(document.documentElement);
-        const probe = document.createElement('span');
-        document.body.appendChild(probe);
-        const themeColours = new Set<string>();
-        for (const variable of ['main-bg-color', 'main-txt-color', 'array-bg-color', 'array-bg-alt-color', 'link-color', 'button-bg-color', 'button-txt-color', 'tbutton-bg-color']) {
-          probe.style.color = rootStyle.getPropertyValue('--' + variable);
-          const [r, g, b] = getComputedStyle(probe).color.match(/\d+/g)!.map(Number);
-          themeColours.add('#' + [r, g, b].map((channel) => channel.toString(16).padStart(2, '0')).join(''));
-        }
-        probe.remove();
-        type AxeNode = { target: string[]; any: { data?: { fgColor?: string; bgColor?: string } }[] };
-        type AxeViolation = { id: string; impact: string; nodes: AxeNode[] };
-        const axe = (globalThis as unknown as { axe: { run(context: Document): Promise<{ violations: AxeViolation[] }> } }).axe;
-        const result = await axe.run(document);
-        const lines: string[] = [];
-        for (const violation of result.violations) {
-          if (violation.impact !== 'serious' && violation.impact !== 'critical') continue;
-          for (const node of violation.nodes) {
-            const colours = node.any.find((check) => check.data?.fgColor)?.data;
-            if (violation.id === 'color-contrast' && colours && themeColours.has(colours.fgColor!) && themeColours.has(colours.bgColor!)) continue;
-            lines.push(`${violation.id}: ${node.target.join(' ')}`);
-          }
-        }
-        return lines;
-      });
+      const violations = await seriousViolations(page);
       if (violations.length > 0) found[name] = violations;
     }
     expect(found).toEqual({});

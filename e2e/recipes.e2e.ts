@@ -6,6 +6,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, openApp, readStored } from './harness';
+import { loadAxe, seriousViolations } from './axe';
 import { savedTier } from './saved-tier';
 
 let browser: Browser;
@@ -262,6 +263,64 @@ describe('number fields of the recipes page', () => {
     await page.locator('#ingredient-demoing06-price-vol').press('Tab');
     const stored = await awaitStored(page, 'ingredients', (text) => text !== null && (JSON.parse(text) as Record<string, { 'price-vol': string }>).demoing06['price-vol'] === '5');
     expect((JSON.parse(stored!) as Record<string, { price: string }>).demoing06.price).toBe('1');
+    expect(problems).toEqual([]);
+  });
+});
+
+describe('the recipe editor on small screens', () => {
+  it.each([
+    [360, 740, 'de'],
+    [320, 640, 'fr'],
+    [740, 360, 'de'],
+  ])('at %i × %i px (%s) the editor opens at its top, its 3 lines fit whole, the close cross stays in view, and axe finds nothing serious', async (width, height, language) => {
+    const { page, problems } = await openApp(browser, { width, height, seed: { settings: JSON.stringify({ demo: '1', language, 'unit-length': 'cm', 'unit-mass': 'kg' }) } });
+    await toRecipes(page);
+    await page.locator('#recipe-add').click();
+    // It opens at its top, the name field taking the keys.
+    const opened = await page.evaluate(() => {
+      const close = document.querySelector('#recipe-window .vrlwindow-close-button')!.getBoundingClientRect();
+      const title = document.querySelector('#recipe-window .window-title')!.getBoundingClientRect();
+      return { inView: close.top >= 0 && title.bottom <= window.innerHeight, focused: document.activeElement?.id };
+    });
+    expect(opened).toEqual({ inView: true, focused: 'recipe-name' });
+    await page.locator('#recipe-add-line').click();
+    await page.locator('#recipe-add-line').click();
+    const fits = await page.evaluate(() => {
+      const box = document.getElementById('recipe-window')!;
+      const frame = box.getBoundingClientRect();
+      const controls = Array.from(box.querySelectorAll<HTMLElement>('#recipe-lines select, #recipe-lines input, #recipe-lines button'));
+      const outside = controls.filter((control) => {
+        const rect = control.getBoundingClientRect();
+        const clip = control.closest('.table-responsive')!.getBoundingClientRect();
+        return rect.width === 0 || rect.left < Math.max(frame.left, clip.left) || rect.right > Math.min(frame.right, clip.right);
+      });
+      // A list's chosen entry must show whole: its text no wider than the list less its padding.
+      const measure = document.createElement('canvas').getContext('2d')!;
+      const cut = Array.from(box.querySelectorAll<HTMLSelectElement>('#recipe-lines select')).filter((select) => {
+        const style = getComputedStyle(select);
+        measure.font = style.font;
+        const text = select.selectedOptions[0]?.textContent ?? '';
+        return measure.measureText(text).width > select.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight) + 0.5;
+      });
+      return {
+        lines: box.querySelectorAll('#recipe-lines tr').length,
+        overflow: box.scrollWidth - box.clientWidth,
+        outside: outside.map((control) => control.id),
+        cut: cut.map((select) => select.id + ' ' + select.selectedOptions[0]?.textContent),
+        pageOverflow: document.documentElement.scrollWidth - document.documentElement.clientWidth,
+      };
+    });
+    await page.screenshot({ path: `e2e/artifacts/recipe-editor-${language}-${width}x${height}.png` });
+    expect(fits).toEqual({ lines: 3, overflow: 0, outside: [], cut: [], pageOverflow: 0 });
+    // Scrolled to the end, the close cross is still at the top of the window.
+    await page.locator('#recipe-comment').scrollIntoViewIfNeeded();
+    const closeTop = await page.evaluate(() => document.querySelector('#recipe-window .vrlwindow-close-button')!.getBoundingClientRect().top);
+    expect(closeTop).toBeGreaterThanOrEqual(0);
+    expect(closeTop).toBeLessThan(40);
+    await page.evaluate(() => (document.getElementById('recipe-window')!.scrollTop = 0));
+    await page.screenshot({ path: `e2e/artifacts/recipe-editor-${language}-${width}x${height}.png` });
+    await loadAxe(page);
+    expect(await seriousViolations(page)).toEqual([]);
     expect(problems).toEqual([]);
   });
 });

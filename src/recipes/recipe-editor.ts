@@ -289,7 +289,10 @@ export function openRecipe(id: string, duplicate = false): void {
   if (value('recipe-name').trim() === '') markInvalid(name, true);
   if (lineIds().length === 0) addRecipeIngredient();
   updateRecipeCostCalories();
-  name?.focus();
+  // The window opens at its top (title, close cross and lines in view), the name field taking the keys.
+  name?.focus({ preventScroll: true });
+  const box = document.getElementById(windowName);
+  if (box) box.scrollTop = 0;
 }
 
 /** Stores the editor's recipe when it has a name; answers whether it did. */
@@ -334,6 +337,7 @@ export function mountRecipeEditor(saved: () => void): void {
   const container = document.getElementById('vrlwindows');
   if (!container || document.getElementById(windowName + '-parent')) return;
   const frame = container.appendChild(buildWindow(windowName, editorHtml, closeRecipeEdit));
+  frame.firstElementChild?.classList.add('vrlwindow-sticky');
   frame.addEventListener('input', (event) => {
     if (isNumberField(event.target)) checkNumberField(event.target);
   });

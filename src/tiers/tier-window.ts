@@ -227,6 +227,7 @@ export function mountTierTabs(): void {
   const container = document.getElementById('vrlwindows');
   if (!container || document.getElementById(tierWindowName + '-parent')) return;
   const frame = buildWindow(tierWindowName, windowHtml, () => closeTierTabs());
+  frame.firstElementChild?.classList.add('vrlwindow-sticky');
   container.appendChild(frame);
   translateMarked(frame);
   bindShapeTab();
