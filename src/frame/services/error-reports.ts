@@ -7,16 +7,9 @@ import { datap, ignoreAnswer, postRequest } from './request';
 import { ReportLimiter } from './report-limits';
 import { getDeviceRecord } from '../../platform/device-record';
 
-/** What an uncaught error sends. */
-export interface ErrorData {
-  message: string;
-  source: string;
-  lineno: number;
-  colno: number;
-  error: string;
-  device: string;
-  logs: string;
-}
+/** What an uncaught error sends, as the service reads it. */
+import type { ErrorData } from '../../wire/reports';
+export type { ErrorData };
 
 /** The reports sent so far this minute: every report goes through it. */
 export const reportLimiter = new ReportLimiter();
