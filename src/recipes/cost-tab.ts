@@ -3,45 +3,28 @@
 // fixing, and the redraw when the tab opens or the cake page is entered with the tab open.
 
 import { formatFloat, formatFloatD } from '../frame/base/value-helpers';
-import { log } from '../frame/base/log';
 import { frameEvents } from '../frame/base/events';
 import { tr } from '../frame/services/dictionary';
 import { switchPageTab } from '../frame/shell/navigation';
 import { formatPrice } from '../settings/prices';
-import { lengthUnitCode, liveSetting } from '../settings/reader';
 import { getCake } from '../tiers/model/cake-evaluation';
 import { openTierTabs } from '../tiers/tier-window';
 import { shapeOf } from '../tiers/model/shapes';
 import { codeToUnit, getUnitsOfSameType } from '../units/model/units';
 import { grandTotal, idTotal, type CostObj, type Warnings, type WarningType } from './model/cost-result';
-import { cakeUnitCodes, computeQuantitiesCost, getAllergensList, massInUnit, type CostContext } from './model/costing';
+import { cakeUnitCodes, computeQuantitiesCost, getAllergensList, massInUnit } from './model/costing';
 import { lineUnits } from './model/recipe-form';
 import { accessoriesUnits, ingredientIdSugarPaste, ingredientTypeOther } from './model/records';
 import { catalogueRow } from './catalogue-rows';
 import { accessories } from './catalogues-store';
 import { ingredients } from './ingredients-store';
 import { recipes } from './recipes-store';
+import { costContext, currentMassCode } from './cost-context';
 import { openRecipe } from './recipe-editor';
 import { convQuantityResult, loadUnitsList, loadUnitsSublist, selectIfOffered } from './unit-lists';
 import costTabHtml from './cost-tab.html?raw';
 
-/** The current mass unit's code, "kg" or "lb". */
-function currentMassCode(): string {
-  return liveSetting('massUnit') === 'lb' ? 'lb' : 'kg';
-}
-
-/** What the engine reads now: the stores, the two unit settings and the translator. */
-export function costContext(): CostContext {
-  return {
-    ingredients: ingredients(),
-    recipes: recipes(),
-    accessories: accessories(),
-    lengthCode: lengthUnitCode() === 'in' ? 'in' : 'cm',
-    massCode: currentMassCode(),
-    tr,
-    log,
-  };
-}
+export { costContext } from './cost-context';
 
 // ---------------------------------------------------------------------------------------------------------
 // Rows
