@@ -52,6 +52,7 @@ import { loadSavedAccessories, loadSavedPackagings, loadSavedServices } from './
 import { mountCostTab } from './recipes/cost-tab';
 import { prefetchOutlinesWhenIdle } from './tiers/outlines-loader';
 import { whenPagesShown } from './frame/shell/splash';
+import { mountSlicePage, sliceInit } from './slice/slice-page';
 
 // Uncaught errors are shown and reported from the first moment on; the device counts as ready once its
 // record (with its lasting identifier) is loaded.
@@ -84,6 +85,7 @@ bindCalculatorsPage();
 mountToolsPage();
 mountRecipesPage();
 mountCostTab();
+mountSlicePage();
 
 initSettingsPage();
 setConvSelectionSaver(saveConvSettings);
@@ -103,6 +105,7 @@ const loaders: StartupLoaders = [
   { name: 'addTier', run: () => addTier('', false) },
   // The cake being designed before the app was closed, in the units and tier order of the settings.
   { name: 'loadCalcDraft', run: () => whenSettingsLoaded(loadCalcDraft) },
+  { name: 'sliceInit', run: sliceInit },
 ];
 
 /** Page switch steps 3 and 5 (the recomputes run outside the guided demo; the rating prompt decides last). */
