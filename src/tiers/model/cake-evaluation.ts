@@ -7,7 +7,7 @@
 
 import { str2float, str2floatNull, str2int, copyObj, roundDecimal, type NumberLike } from '../../frame/base/value-helpers';
 import { inch2cm, pound2kg, unitToCode } from '../../units/model/units';
-import { couv, shapeVol, volRound, type TierSizes } from './geometry';
+import { couv, footprintWidth, shapeVol, volRound, type TierSizes } from './geometry';
 import { shapeOf } from './shapes';
 
 // ---------------------------------------------------------------------------------------------------------
@@ -266,20 +266,6 @@ export function formatSaveCalcObj(oCalc: SavedCalc, inputs: CakeInputs = cakeInp
 // ---------------------------------------------------------------------------------------------------------
 // Stacking
 
-/** Width of the square the tier's footprint is drawn in. */
-function footprint(tier: Tier): number {
-  switch (tier.f) {
-    case 'c':
-    case 'y':
-    case 'x':
-      return Math.SQRT2 * tier.l;
-    case 'g':
-      return Math.hypot(tier.l, tier.g);
-    default:
-      return Math.max(tier.l, tier.g);
-  }
-}
-
 /**
  * Places the tiers, bottom first: a blank coordinate follows the tier below (y: on its top). Adds each tier's
  * bounds and the cake's height `th`; changes the cake given and returns it.
@@ -296,7 +282,7 @@ export function stackCake(ck: Cake): Cake {
     y = tier.y ?? y + h;
     z = tier.z ?? z;
     h = tier.h;
-    const d = footprint(tier);
+    const d = footprintWidth(tier);
     tier.x = x;
     tier.y = y;
     tier.z = z;
