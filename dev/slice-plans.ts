@@ -1,7 +1,8 @@
 // Development page: the cutting plan of every shape, drawn by the slice page's own drawing code, so that a
 // plan can be looked at in each of its three modes. With a query it draws one plan and says what the surface
 // got (for browser tests and the bench): ?tier={...}&mode=unscaled&room=400x600&levels=1&alt=1&unit=cm, and
-// &runs=N to time N drawings of it (the median, in ms, with the surface's pixels read back each time).
+// &runs=N to time N batches of drawings of it (the median per drawing, in ms, the surface's pixels read back
+// after each).
 
 import { shapes } from '../src/tiers/model/shapes';
 import type { LengthUnit, SliceMode } from '../src/slice/model/plan';
@@ -89,13 +90,17 @@ if (query.has('tier')) {
   draw(canvas, request);
   const runs = Number(query.get('runs') ?? '0');
   if (runs > 0) {
+    // Batches of drawings, each timed whole (the clock is too coarse for one drawing); the median batch.
+    const batch = 10;
     const times: number[] = [];
     for (let i = 0; i < runs; i++) {
       const start = performance.now();
-      draw(canvas, request);
-      // Reading a pixel back waits until the drawing is done.
-      canvas.getContext('2d')!.getImageData(0, 0, 1, 1);
-      times.push(performance.now() - start);
+      for (let j = 0; j < batch; j++) {
+        draw(canvas, request);
+        // Reading a pixel back waits until the drawing is done.
+        canvas.getContext('2d')!.getImageData(0, 0, 1, 1);
+      }
+      times.push((performance.now() - start) / batch);
     }
     status.dataset.ms = String(median(times));
   }
