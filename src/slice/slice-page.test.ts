@@ -63,7 +63,7 @@ beforeEach(() => {
       contexts.set(this, context);
     }
     return context as unknown as CanvasRenderingContext2D;
-  } as HTMLCanvasElement['getContext']);
+  } as unknown as HTMLCanvasElement['getContext']);
 });
 
 function mountPage() {
