@@ -5,6 +5,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { baseURL, launchBrowser, openApp } from './harness';
+import { loadAxe, seriousViolations } from './axe';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -224,6 +225,28 @@ describe('slice page', () => {
     await chooseTier(page, 'Round');
     expect(await shown()).toEqual({ dummy: true, grid: false, none: false });
     expect((await results(page)).slice(0, 2)).toEqual(['0', '0']);
+    expect(problems).toEqual([]);
+  });
+
+  it.each([
+    ['ru-RU', 320, 640],
+    ['de-DE', 1920, 1080],
+  ])('in %s at %s px names the plan and the toggle, with no serious axe-core finding', async (locale, width, height) => {
+    const { page, problems } = await openApp(browser, { width, height, locale });
+    await cakeOf(page, [{ f: 'r', l: '20', h: '8' }]);
+    await openSlice(page);
+    const names = await page.evaluate(() => ({
+      plan: document.getElementById('slice-canvas')!.getAttribute('aria-label') ?? '',
+      toggle: document.getElementById('button-toggle-slice-shape')!.getAttribute('aria-label') ?? '',
+    }));
+    expect(names.plan).toContain(await page.locator('#slice-tier-id option').first().textContent());
+    expect(names.toggle).not.toBe('');
+    expect(names.toggle).not.toBe('Slice-shape-def');
+    // The surface stays within the page.
+    const box = await page.locator('#slice-canvas').boundingBox();
+    expect(box!.x + box!.width).toBeLessThanOrEqual(width);
+    await loadAxe(page);
+    expect(await seriousViolations(page)).toEqual([]);
     expect(problems).toEqual([]);
   });
 
