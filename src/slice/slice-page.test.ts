@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLanguage } from '../frame/services/dictionary';
+import { frameEvents } from '../frame/base/events';
 import { setCakeInputs, type TierRecord } from '../tiers/model/cake-evaluation';
 import { planSlice } from './model/slice-plan';
 import pageHtml from './page-slice.html?raw';
@@ -137,6 +138,22 @@ describe('slice page', () => {
     sliceRefreshTiers();
     expect(canvas().width).toBe(300);
     expect(drawn().texts.every((text) => !text.includes('NaN'))).toBe(true);
+  });
+
+  it('redraws once in the next frame however many resizes come before it', () => {
+    tiers = [round30];
+    sliceRefreshTiers();
+    const frames: FrameRequestCallback[] = [];
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
+    room = { width: 350, height: 600 };
+    for (let i = 0; i < 3; i++) frameEvents.emit('window-resized', { width: 374, height: 697 });
+    expect(frames).toHaveLength(1);
+    expect(canvas().width).toBe(400);
+    frames[0](0);
+    expect(canvas().width).toBe(350);
+    frameEvents.emit('window-resized', { width: 374, height: 697 });
+    expect(frames).toHaveLength(2);
+    frames[1](0);
   });
 
   it('clears the old results, the surface and the toggle when no tier is left', () => {
