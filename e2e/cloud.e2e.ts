@@ -2,7 +2,7 @@
 // own whose settings name a local SMTP server started here.
 
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import jpeg from 'jpeg-js';
 import { launchBrowser, openApp, readStored, seedStore } from './harness';
 import { startService, type RunningService } from '../server/scripts/test-server';

@@ -39,8 +39,9 @@ describe('restore plan', () => {
   const good = buildBackup('1.0.0', textOf);
 
   it('writes every map in order, a missing member as an empty map; the device keeps its own code', () => {
-    const { customers: _left, ...withoutCustomers } = good;
-    const plan = planRestore(JSON.stringify({ ...withoutCustomers, settings: { ...good.settings, 'email-token': '99999999' } }));
+    const withoutCustomers: Partial<typeof good> = { ...good, settings: { ...good.settings, 'email-token': '99999999' } };
+    delete withoutCustomers.customers;
+    const plan = planRestore(JSON.stringify(withoutCustomers));
     expect(plan.ok).toBe(true);
     if (!plan.ok) return;
     expect(plan.writes.map((write) => write.key)).toEqual(['ingredients', 'recipes', 'accessories', 'services', 'packagings', 'customers', 'calc', 'settings']);
