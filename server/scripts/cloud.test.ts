@@ -220,6 +220,16 @@ describe.each(stores)('cloud script on $name', ({ postgres }) => {
       expect(await storedBackups(email)).toBe(0);
     });
 
+    it('a checked code left unused past its life opens nothing any more', async () => {
+      const { email, token } = await registered();
+      await saveBackup(email, token, 'm', backup('before'));
+      const [row] = await list(email, token);
+      await store.run("UPDATE cloud_codes SET expires_at = '2000-01-01T00:00:00.000Z' WHERE email = ? AND purpose = 'access'", [email]);
+      expect(await post(request('cbl', email, { token, type: row.id }))).toMatchObject({ status: 403, answer: { ok: false } });
+      expect(await saveBackup(email, token, 'm', backup('after'))).toMatchObject({ status: 403 });
+      expect(await storedBackups(email)).toBe(1);
+    });
+
     it(`a code given ${checkTries} wrong tries is void, even for its right value`, async () => {
       const email = freshAddress();
       const token = await sendCode(email);
