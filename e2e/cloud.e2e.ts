@@ -4,7 +4,9 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import jpeg from 'jpeg-js';
+import { readFileSync } from 'node:fs';
 import { launchBrowser, openApp, readStored, seedStore } from './harness';
+import { loadAxe, seriousViolations } from './axe';
 import { startService, type RunningService } from '../server/scripts/test-server';
 import { bodyText, startTestSmtp, type TestSmtp } from '../server/scripts/test-smtp';
 
@@ -143,6 +145,8 @@ describe('cloud backup', () => {
     ]);
     expect(rows[0][0]).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d UTC$/);
     expect(await first.page.locator('#cloud-load-none').isHidden()).toBe(true);
+    await loadAxe(first.page);
+    expect(await seriousViolations(first.page)).toEqual([]);
     expect(first.problems).toEqual([]);
     await first.context.close();
 
@@ -191,6 +195,37 @@ describe('cloud backup', () => {
     expect(await page.locator('#cloud-save').isVisible()).toBe(true);
     expect(second.problems).toEqual([]);
     await second.context.close();
+  });
+
+  it('the e-mail window fits a 320 px screen, reads in the language of the app, works by keyboard, and closes with a page switch', async () => {
+    const { page, context, problems } = await openApp(browser, { url: appURL, width: 320, height: 640, locale: 'de-DE' });
+    // The footer bar has no room for the Settings icon here: the menu leads there.
+    await page.click('.navbar-toggler');
+    await page.locator('#navbarApp.show').waitFor();
+    await page.waitForFunction(() => !document.querySelector('#navbarApp.collapsing'));
+    await page.click('#l-settings');
+    await page.locator('#page-settings').waitFor({ state: 'visible' });
+    await page.locator('#navbarApp').waitFor({ state: 'hidden' });
+    await page.locator('#email').focus();
+    await page.keyboard.press('Enter');
+    await page.locator('#set-email-parent').waitFor({ state: 'visible' });
+    expect(await page.evaluate(() => document.activeElement?.id)).toBe('set-email-email');
+    const box = await page.locator('#set-email').boundingBox();
+    expect(box!.x).toBeGreaterThanOrEqual(0);
+    expect(box!.x + box!.width).toBeLessThanOrEqual(320);
+    expect(await page.textContent('#set-email-send')).toBe(JSON.parse(readFileSync('src/frame/services/lang/de.json', 'utf8'))['Send-email-token']);
+    await loadAxe(page);
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.keyboard.press('Escape');
+    await page.locator('#set-email-parent').waitFor({ state: 'hidden' });
+    await page.click('#email');
+    await page.locator('#set-email-parent').waitFor({ state: 'visible' });
+    // The window covers the bars: the switch comes from elsewhere (the system's back button, the guided demo).
+    await page.evaluate(() => document.getElementById('l-home')?.click());
+    await page.locator('#set-email-parent').waitFor({ state: 'hidden' });
+    expect(await page.locator('#body-cover').isHidden()).toBe(true);
+    expect(problems).toEqual([]);
+    await context.close();
   });
 
   it('with the service down, the automatic backup stays silent and its reports hold neither the code nor the data', async () => {
