@@ -13,6 +13,17 @@ vi.mock('../platform/secure-storage', () => ({
 const reload = vi.hoisted(() => ({ count: 0 }));
 vi.mock('./fields', async (original) => ({ ...(await original<typeof import('./fields')>()), reloadApp: () => void (reload.count += 1) }));
 
+// A key whose writes the key-value store refuses (storage full), for the restore's failure.
+const refused = vi.hoisted(() => ({ key: '' }));
+vi.mock('../platform/kvstore', async (original) => {
+  const real = await original<typeof import('../platform/kvstore')>();
+  return {
+    ...real,
+    kvSet: (key: string, value: string, onDone: () => void, onError: (error: { code: 'unreadable'; key: string }) => void) =>
+      key === refused.key ? queueMicrotask(() => onError({ code: 'unreadable', key })) : real.kvSet(key, value, onDone, onError),
+  };
+});
+
 type Cloud = typeof import('./cloud');
 type Kv = typeof import('../platform/kvstore');
 type Stores = typeof import('../frame/services/record-store');
@@ -46,6 +57,7 @@ beforeEach(async () => {
   globalThis.indexedDB = new IDBFactory();
   secure.clear();
   reload.count = 0;
+  refused.key = '';
   document.body.innerHTML = `<div id="page-settings">${pageHtml}</div>`;
   const dialogs = await import('../frame/widgets/dialogs');
   dialogs.mountDialogs(document.body);
@@ -248,16 +260,29 @@ describe('restore', () => {
 
   it.each([
     ['data that does not parse', '{"settings": {"secret-text"', /cloudLoad exception \{"name":"SyntaxError"/],
-    ['a store that is not a map of records', JSON.stringify({ ...backup, recipes: ['secret-text'] }), /cloudLoad exception \{"name":"malformed","member":"recipes"\}/],
+    ['a store that is not a map of records', JSON.stringify({ ...backup, ingredients: { 'ing-7': { id: 'ing-7', name: 'Salt' } }, recipes: ['secret-text'] }), /cloudLoad exception \{"name":"malformed","member":"recipes"\}/],
     ['no data', '', /cloudLoad empty data/],
   ])('%s writes nothing and says so, logging no data', async (_label, data, logged) => {
+    const keys = ['ingredients', 'recipes', 'calc', 'settings', 'customers'];
+    const before = await Promise.all(keys.map(stored));
     await restore(data);
     await settle();
     expect(message()).toEqual({ text: 'Error loading', color: 'red' });
-    for (const key of ['ingredients', 'recipes', 'calc', 'settings', 'customers']) expect(await stored(key)).toBeNull();
+    expect(await Promise.all(keys.map(stored))).toEqual(before);
     expect(logs()).toMatch(logged);
     expect(logs()).not.toContain('secret-text');
     expect(restarts).toEqual([]);
+  });
+
+  it('a write that fails stops the restore: told, no restart, the maps in memory written back, backups again', async () => {
+    refused.key = 'calc';
+    await restore(JSON.stringify(backup));
+    await vi.waitFor(() => expect(message()).toEqual({ text: 'Error loading', color: 'red' }));
+    await vi.waitFor(async () => expect(await stored('ingredients')).toBe(JSON.stringify({ 'ingredients-1': { id: 'ingredients-1', name: 'secret-ingredients' } })));
+    expect(restarts).toEqual([]);
+    cloud.cloudSave('a');
+    await settle();
+    expect(cloudPosts().filter((body) => body.srv === 'cbs')).toHaveLength(1);
   });
 
   it('an answer that is not ok shows nothing; a failed request shows the error; both reported', async () => {
