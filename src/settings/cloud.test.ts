@@ -19,7 +19,7 @@ vi.mock('../platform/kvstore', async (original) => {
   const real = await original<typeof import('../platform/kvstore')>();
   return {
     ...real,
-    kvSet: (key: string, value: string, onDone: () => void, onError: (error: { code: 'unreadable'; key: string }) => void) =>
+    kvSet: (key: string, value: string, onDone: () => void, onError: (error: import('../platform/kvstore').KvError) => void) =>
       key === refused.key ? queueMicrotask(() => onError({ code: 'unreadable', key })) : real.kvSet(key, value, onDone, onError),
   };
 });
