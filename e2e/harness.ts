@@ -57,6 +57,8 @@ export interface OpenOptions {
   seed?: Record<string, string | null>;
   /** Called with the page before it navigates (to watch its first requests). */
   beforeOpen?: (page: Page) => void;
+  /** The app's address when a test serves it itself (default: the shared test server). */
+  url?: string;
 }
 
 export async function openApp(browser: Browser, options: OpenOptions = {}): Promise<OpenedApp> {
@@ -66,7 +68,8 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
       viewport: { width: options.width ?? 390, height: options.height ?? 800 },
       locale: options.locale ?? 'en-US',
     }));
-  if (options.seed && !options.context) await seedStore(context, options.seed);
+  const appURL = options.url ?? baseURL();
+  if (options.seed && !options.context) await seedStore(context, options.seed, appURL);
   const page = await context.newPage();
   const problems: string[] = [];
   page.on('console', (message) => {
@@ -80,7 +83,7 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
   });
   if (options.clock) await page.clock.install();
   options.beforeOpen?.(page);
-  await page.goto(baseURL() + (options.query ? '?' + options.query : ''));
+  await page.goto(appURL + (options.query ? '?' + options.query : ''));
   if (options.waitForPages ?? true) await waitForPages(page, options.clock ?? false, options.keepQuickSettings ?? false);
   return { context, page, problems };
 }

@@ -42,6 +42,7 @@ import { mountServingWizard } from './settings/serving-wizard';
 import { initSettingsPage, loadSavedSettings, saveConvSettings, saveSettings } from './settings/settings';
 import { getSetting, setSetting, whenSettingsLoaded } from './settings/store';
 import { rateShow } from './settings/rate';
+import { closeSetEmail, cloudAutoSave } from './settings/cloud';
 import { fillSchoolLinks, loadSavedContent } from './school/school';
 import { hideSupportNotices, supportFormInit } from './support/support';
 import { bindToolsPage, mountToolsPage } from './tools-page/level';
@@ -110,7 +111,10 @@ const loaders: StartupLoaders = [
 
 /** Page switch steps 3 and 5 (the recomputes run outside the guided demo; the rating prompt decides last). */
 const pageSwitch: PageSwitchSteps = {
-  before: [{ name: 'hideSupportNotices', run: hideSupportNotices }],
+  before: [
+    { name: 'closeSetEmail', run: closeSetEmail },
+    { name: 'hideSupportNotices', run: hideSupportNotices },
+  ],
   recomputes: [
     { name: 'calc', run: calc },
     { name: 'updateProportion', run: updateProportion },
@@ -142,6 +146,8 @@ const startup: Startup = {
 
 onDeviceReady(() => {
   startApp(startup);
+  // Every five minutes, a backup of every store to the cloud (once an e-mail address is registered).
+  cloudAutoSave();
   // The 3D library (heart and text outlines) is not part of the first load: fetched once the app is idle
   // after the splash, so that its evaluation does not hold up the splash.
   whenPagesShown(prefetchOutlinesWhenIdle);
