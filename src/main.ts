@@ -50,6 +50,8 @@ import { loadSavedIngredients } from './recipes/ingredients';
 import { loadSavedRecipes } from './recipes/recipes-list';
 import { loadSavedAccessories, loadSavedPackagings, loadSavedServices } from './recipes/catalogues';
 import { mountCostTab } from './recipes/cost-tab';
+import { mountCustomersPage } from './orders/customers-page';
+import { loadSavedCustomers } from './orders/customers';
 import { prefetchOutlinesWhenIdle } from './tiers/outlines-loader';
 import { whenPagesShown } from './frame/shell/splash';
 
@@ -84,6 +86,7 @@ bindCalculatorsPage();
 mountToolsPage();
 mountRecipesPage();
 mountCostTab();
+mountCustomersPage();
 
 initSettingsPage();
 setConvSelectionSaver(saveConvSettings);
@@ -99,6 +102,7 @@ const loaders: StartupLoaders = [
   { name: 'loadSavedAccessories', run: () => loadSavedAccessories(whenSettingsLoaded) },
   { name: 'loadSavedServices', run: () => loadSavedServices(whenSettingsLoaded) },
   { name: 'loadSavedPackagings', run: () => loadSavedPackagings(whenSettingsLoaded) },
+  { name: 'loadSavedCustomers', run: () => loadSavedCustomers(whenSettingsLoaded) },
   { name: 'loadSavedRecipes', run: () => loadSavedRecipes(whenSettingsLoaded) },
   { name: 'addTier', run: () => addTier('', false) },
   // The cake being designed before the app was closed, in the units and tier order of the settings.
