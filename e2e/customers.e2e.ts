@@ -97,4 +97,142 @@ describe('customers page', () => {
     expect(await page.locator('#orders-tab tbody tr').count()).toBe(1);
     expect(problems).toEqual([]);
   });
+
+  const catalogues = {
+    recipes: JSON.stringify({
+      mig1: {
+        id: 'mig1',
+        date: '',
+        name: 'Macarons',
+        type: 'type-mignardise',
+        width: '',
+        height: '',
+        weight: '',
+        number: '50',
+        servings: '2',
+        ingredients: [{ ingredient: 'ing1', quantity: '500', unit: 'gram', 'unit-sub': 'world' }],
+      },
+    }),
+    ingredients: JSON.stringify({
+      ing1: { id: 'ing1', name: 'Almonds', type: 'Other', price: '20', 'price-vol': '1', 'price-unit': 'kilogram', 'price-unit-sub': 'world', cal: '', 'cal-vol': '', 'cal-unit': 'gram', 'cal-unit-sub': 'world' },
+    }),
+    services: JSON.stringify({ srv000001: { id: 'srv000001', name: 'Waiter', price: '20', 'price-vol': '1', 'price-unit': 'hour', 'price-unit-sub': 'world', vat: '20' } }),
+    packagings: JSON.stringify({ pak000000001: { id: 'pak000000001', name: 'Box', price: '8', 'price-vol': '1' } }),
+  };
+
+  it('an order of 30 lines saved twice keeps its 30 lines and their values, under new line identifiers', async () => {
+    const { page, problems } = await openApp(browser, { seed: { settings: settings(), ...catalogues, customers: JSON.stringify({ c1: customer('c1', 'Adam') }) } });
+    await toCustomers(page);
+    await page.locator('#customers-tab [data-aria-key="Edit-customer"]').click();
+    await page.locator('#order-add').click();
+    await page.locator('#order-edit').waitFor({ state: 'visible' });
+    for (let i = 0; i < 10; i += 1) {
+      await page.locator('#nav-order-mig').click();
+      await page.locator('#order-add-mig').click();
+      await page.locator('#oe-edit-mignardises-tab tbody.order-line').last().locator('input[id$="-quantity"]').fill(String(10 + i));
+      await page.locator('#nav-order-ser').click();
+      await page.locator('#order-add-ser').click();
+      await page.locator('#oe-edit-services-tab tbody.order-line').last().locator('input[id$="-quantity"]').fill(String(1 + i));
+      await page.locator('#nav-order-cake').click();
+      await page.locator('#order-add-cakepk').click();
+      await page.locator('#oe-edit-cakepk-tab tbody.order-line').last().locator('input[id$="-quantity"]').fill(String(2 + i));
+    }
+    // 10 pieces of a batch of 50 (500 g at 20 a kg) cost 2; 1 hour of the waiter costs 20; 2 boxes 16.
+    expect(await page.locator('#oe-edit-mignardises-tab tbody.order-line').first().locator('input[id$="-cost"]').inputValue()).toBe('2');
+    expect(await page.locator('#oe-edit-mignardises-tab tbody.order-line').first().locator('input[id$="-shares"]').inputValue()).toBe('5');
+    expect(await page.locator('#oe-ser-cost').inputValue()).toBe(String(20 * 55));
+    expect(await page.locator('#oe-cake-cost-pak').inputValue()).toBe(String(8 * 65));
+    await closeOrder(page);
+    const lineCount = (order: Record<string, any>) =>
+      Object.keys(order.mignardises ?? {}).length + Object.keys(order.services ?? {}).length + Object.keys(order.packagings?.cakepk ?? {}).length;
+    const first = await storedCustomers(page, (map) => Object.values(map.c1.orders ?? {}).some((order: any) => lineCount(order) === 30));
+    const [orderId] = Object.keys(first.c1.orders);
+    await page.locator('#orders-tab [data-aria-key="Edit-order"]').click();
+    await page.locator('#order-edit').waitFor({ state: 'visible' });
+    await closeOrder(page);
+    const firstKeys = Object.keys(first.c1.orders[orderId].mignardises);
+    const second = await storedCustomers(page, (map) => Object.keys(map.c1.orders[orderId].mignardises).some((key) => !firstKeys.includes(key)));
+    const [before, after] = [first, second].map((map) => map.c1.orders[orderId]);
+    expect(lineCount(after)).toBe(30);
+    const values = (lines: Record<string, Record<string, string>>) => Object.values(lines).map(({ id: _id, ...rest }) => rest);
+    expect(values(after.mignardises)).toEqual(values(before.mignardises));
+    expect(values(after.services)).toEqual(values(before.services));
+    expect(values(after.packagings.cakepk)).toEqual(values(before.packagings.cakepk));
+    expect(Object.keys(after.services).filter((key) => Object.keys(before.services).includes(key))).toEqual([]);
+    expect(after['tot-cost']).toBe(before['tot-cost']);
+    expect(problems).toEqual([]);
+  });
+
+  it.each(['Pacific/Kiritimati', 'America/Adak'])('under %s a typed delivery date is stored and listed as typed, undated orders before dated ones', async (timezoneId) => {
+    const orders = {
+      o1: { id: 'o1', status: 'accepted', 'del-date': '2024-05-02', 'tot-price': '10', paid: '' },
+      o2: { id: 'o2', status: 'quotation', 'del-date': '', 'tot-price': '20', paid: '' },
+      o3: { id: 'o3', status: 'accepted', 'del-date': '1999-12-31', 'tot-price': '30', paid: '' },
+    };
+    const { page, problems } = await openApp(browser, { timezoneId, seed: { settings: settings(), customers: JSON.stringify({ c1: customer('c1', 'Adam', orders) }) } });
+    await toCustomers(page, 'active-orders');
+    const dates = () => page.$$eval('#active-orders-tab tbody tr', (rows) => rows.map((row) => (row as HTMLTableRowElement).cells[1].textContent));
+    expect(await dates()).toEqual(['1999-12-31', '', '2024-05-02']);
+    await page.locator('#active-orders-tab tbody tr').nth(1).locator('[data-aria-key="Edit-order"]').click();
+    await page.locator('#order-edit').waitFor({ state: 'visible' });
+    await page.locator('#oe-del-date').fill('2025-03-01');
+    await closeOrder(page);
+    const map = await storedCustomers(page, (value) => value.c1.orders.o2['del-date'] !== '');
+    expect(map.c1.orders.o2['del-date']).toBe('2025-03-01');
+    await closeCustomer(page);
+    expect(await dates()).toEqual(['1999-12-31', '2024-05-02', '2025-03-01']);
+    expect(problems).toEqual([]);
+  });
+
+  it('the read-only view changes only status, paid and left to pay; a refresh answered "no" changes nothing; a packaging in use cannot be deleted', async () => {
+    const stored = {
+      id: 'o1',
+      'cake-desc': 'Roses',
+      status: 'quotation',
+      cmtc: 'Call before',
+      'del-addr': '1 Main St',
+      'cake-price-bd': '120',
+      'cake-cost-pak': '5',
+      'tot-price': '120',
+      'mig-price-bd': '0',
+      paid: '',
+      left: '120',
+      mignardises: {},
+      services: {},
+      packagings: { cakepk: { l1: { id: 'l1', packaging: 'pak000000001', quantity: '1', cost: '5' } }, migpk: {} },
+    };
+    const { page, problems } = await openApp(browser, { seed: { settings: settings(), ...catalogues, customers: JSON.stringify({ c1: customer('c1', 'Adam', { o1: stored }) }) } });
+    await toCustomers(page, 'active-orders');
+    await page.locator('#active-orders-tab [data-aria-key="View-order"]').click();
+    await page.locator('#order-edit').waitFor({ state: 'visible' });
+    expect(await page.locator('#oe-cake-desc').isDisabled()).toBe(true);
+    expect(await page.locator('#order-add-cakepk').isVisible()).toBe(false);
+    await page.locator('#oe-status').selectOption('accepted');
+    await page.locator('#oe-paid').fill('50');
+    expect(await page.locator('#oe-lefttopay').inputValue()).toBe('70');
+    await closeOrder(page);
+    const afterView = await storedCustomers(page, (map) => map.c1.orders.o1.status === 'accepted');
+    expect(afterView.c1.orders.o1).toEqual({ ...stored, status: 'accepted', paid: '50', left: '70' });
+    await page.locator('#orders-tab [data-aria-key="Edit-order"]').click();
+    await page.locator('#order-edit').waitFor({ state: 'visible' });
+    const lineCost = page.locator('#oe-edit-cakepk-tab tbody.order-line input[id$="-cost"]');
+    expect(await lineCost.inputValue()).toBe('5');
+    await page.locator('#order-refresh-cakepk').click();
+    await page.locator('#question-bt-no').click();
+    expect(await lineCost.inputValue()).toBe('5');
+    expect(await page.locator('#oe-cake-cost-pak').inputValue()).toBe('5');
+    await page.locator('#order-refresh-cakepk').click();
+    await page.locator('#question-bt-yes').click();
+    expect(await lineCost.inputValue()).toBe('8');
+    expect(await page.locator('#oe-cake-cost-pak').inputValue()).toBe('8');
+    await closeOrder(page);
+    await closeCustomer(page);
+    await page.locator('#f-recipes').click();
+    await page.locator('#nav-packagings').click();
+    await page.locator('#packaging-pak000000001-delete').click();
+    await expect.poll(() => page.locator('#infomsg-msg').textContent()).toContain('packaging');
+    expect(await page.locator('#body-cover-question').isVisible()).toBe(false);
+    expect(await page.locator('#packaging-pak000000001-id').count()).toBe(1);
+    expect(problems).toEqual([]);
+  });
 });
