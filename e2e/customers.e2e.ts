@@ -16,6 +16,9 @@ afterAll(async () => {
   await browser?.close();
 });
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- stored records read back as plain JSON
+type Stored = Record<string, any>;
+
 const baseSettings = { demo: '1', language: 'en', 'unit-length': 'cm', 'unit-mass': 'kg', 'invoice-currency-dec': '2' };
 
 function settings(over: Record<string, string> = {}): string {
@@ -33,7 +36,7 @@ async function awaitStored(page: Page, key: string, check: (text: string | null)
   }
 }
 
-async function storedCustomers(page: Page, check: (map: Record<string, any>) => boolean): Promise<Record<string, any>> {
+async function storedCustomers(page: Page, check: (map: Stored) => boolean): Promise<Stored> {
   const text = await awaitStored(page, 'customers', (value) => value !== null && check(JSON.parse(value)));
   return JSON.parse(text!);
 }
@@ -76,6 +79,21 @@ describe('customers page', () => {
     expect(await page.locator('#customers-tab a[href^="tel:"]').getAttribute('href')).toBe('tel:+3312345');
     expect(await page.locator('#customers-tab a[href^="mailto:"]').getAttribute('href')).toBe('mailto:a%26b@x.org%3Fcc%3Devil');
     expect(dialogs).toBe(0);
+    expect(problems).toEqual([]);
+  });
+
+  it('an unreadable customers text is kept aside, the user is told, and the next save does not overwrite it', async () => {
+    const { page, problems } = await openApp(browser, { seed: { settings: settings(), customers: '{"c1": {"name": "Adam"' } });
+    await expect.poll(() => page.locator('#infomsg-msg').textContent()).toContain('customers could not be read');
+    expect(await readStored(page, 'customers-unreadable')).toBe('{"c1": {"name": "Adam"');
+    await page.locator('#infomsg').click();
+    await toCustomers(page);
+    await page.locator('#customer-add').click();
+    await page.locator('#ce-name').fill('Zoé');
+    await closeCustomer(page);
+    const map = await storedCustomers(page, (value) => Object.keys(value).length === 1);
+    expect(Object.values(map).map((entry) => entry.name)).toEqual(['Zoé']);
+    expect(await readStored(page, 'customers-unreadable')).toBe('{"c1": {"name": "Adam"');
     expect(problems).toEqual([]);
   });
 
@@ -143,9 +161,9 @@ describe('customers page', () => {
     expect(await page.locator('#oe-ser-cost').inputValue()).toBe(String(20 * 55));
     expect(await page.locator('#oe-cake-cost-pak').inputValue()).toBe(String(8 * 65));
     await closeOrder(page);
-    const lineCount = (order: Record<string, any>) =>
+    const lineCount = (order: Stored) =>
       Object.keys(order.mignardises ?? {}).length + Object.keys(order.services ?? {}).length + Object.keys(order.packagings?.cakepk ?? {}).length;
-    const first = await storedCustomers(page, (map) => Object.values(map.c1.orders ?? {}).some((order: any) => lineCount(order) === 30));
+    const first = await storedCustomers(page, (map) => Object.values(map.c1.orders ?? {}).some((order: Stored) => lineCount(order) === 30));
     const [orderId] = Object.keys(first.c1.orders);
     await page.locator('#orders-tab [data-aria-key="Edit-order"]').click();
     await page.locator('#order-edit').waitFor({ state: 'visible' });
