@@ -6,6 +6,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, openApp, readStored } from './harness';
+import { savedTier } from './saved-tier';
 import { newOrderRecord } from '../src/orders/model/order-save';
 
 let browser: Browser;
@@ -163,7 +164,7 @@ describe('customers page', () => {
     await closeOrder(page);
     const lineCount = (order: Stored) =>
       Object.keys(order.mignardises ?? {}).length + Object.keys(order.services ?? {}).length + Object.keys(order.packagings?.cakepk ?? {}).length;
-    const first = await storedCustomers(page, (map) => Object.values(map.c1.orders ?? {}).some((order: Stored) => lineCount(order) === 30));
+    const first = await storedCustomers(page, (map) => (Object.values(map.c1.orders ?? {}) as Stored[]).some((order) => lineCount(order) === 30));
     const [orderId] = Object.keys(first.c1.orders);
     await page.locator('#orders-tab [data-aria-key="Edit-order"]').click();
     await page.locator('#order-edit').waitFor({ state: 'visible' });
@@ -251,6 +252,66 @@ describe('customers page', () => {
     await expect.poll(() => page.locator('#infomsg-msg').textContent()).toContain('packaging');
     expect(await page.locator('#body-cover-question').isVisible()).toBe(false);
     expect(await page.locator('#packaging-pak000000001-id').count()).toBe(1);
+    expect(problems).toEqual([]);
+  });
+
+  it("a cake copied into an order keeps its own copy; replacing it answered \"no\" changes nothing; loading it puts it on the cake page", async () => {
+    const saved: Record<string, Stored> = {
+      '17000000000000200': {
+        date: '01/01/2026 10:00',
+        name: 'Round',
+        id: '17000000000000200',
+        'calc-type': 'adv',
+        'cake-type': 'traditional',
+        'serve-size': 'classic',
+        'size-unit': 'centimeter',
+        'weight-unit': 'kilogram',
+        calc: [savedTier('17000000000000201', 'r', '20', '10')],
+        decos: [],
+      },
+    };
+    saved['17000000000000300'] = { ...saved['17000000000000200'], id: '17000000000000300', name: 'Larger', calc: [savedTier('17000000000000301', 'r', '30', '10')] };
+    const orders = { o1: { id: 'o1', status: 'accepted', 'del-date': '2026-06-01' } };
+    const { page, problems } = await openApp(browser, {
+      width: 1280,
+      seed: { settings: settings(), calc: JSON.stringify(saved), customers: JSON.stringify({ c1: customer('c1', 'Adam', orders) }) },
+    });
+    await page.locator('#f-cake').click();
+    await page.locator('#calc-list').selectOption('17000000000000200');
+    await toCustomers(page, 'active-orders');
+    await page.locator('#active-orders-tab [data-aria-key="Edit-order"]').click();
+    await page.locator('#order-edit').waitFor({ state: 'visible' });
+    expect(await page.locator('#order-load-cake').isVisible()).toBe(false);
+    await page.locator('#order-copy-cake').click();
+    const cost = await page.locator('#oe-cake-cost').inputValue();
+    const shares = await page.locator('#oe-cake-shares').inputValue();
+    expect(Number(cost)).toBeGreaterThan(0);
+    expect(Number(shares)).toBeGreaterThan(0);
+    expect(await page.locator('#oe-tot-shares').inputValue()).toBe(shares);
+    expect(await page.locator('#order-load-cake').isVisible()).toBe(true);
+    await closeOrder(page);
+    const first = await storedCustomers(page, (map) => map.c1.orders.o1.cake !== undefined);
+    expect(first.c1.orders.o1.cake).toMatchObject({ id: 'order-o1', name: 'Order  - Adam - o1' });
+    expect(Object.keys(first.c1.orders.o1).slice(0, 3)).toEqual(['id', 'status', 'del-date']);
+
+    // Another cake on the calculator page: copying it in answered "no" keeps the order's.
+    await closeCustomer(page);
+    await page.locator('#f-cake').click();
+    await page.locator('#calc-list').selectOption('17000000000000300');
+    await toCustomers(page, 'active-orders');
+    await page.locator('#active-orders-tab [data-aria-key="Edit-order"]').click();
+    await page.locator('#order-copy-cake').click();
+    await page.locator('#question-bt-no').click();
+    expect(await page.locator('#oe-cake-cost').inputValue()).toBe(cost);
+    expect(await page.locator('#oe-cake-shares').inputValue()).toBe(shares);
+    await page.locator('#order-load-cake').click();
+    await page.locator('#page-cake').waitFor({ state: 'visible' });
+    expect(await page.locator('#calc-name').inputValue()).toBe('Order  - Adam - o1');
+    expect(await page.locator('#calc-list').inputValue()).toBe('-1');
+    // Both windows were saved on the way: the order is as it was.
+    const second = await storedCustomers(page, () => true);
+    expect(second.c1.orders.o1.cake).toEqual(first.c1.orders.o1.cake);
+    expect(second.c1.orders.o1['cake-cost']).toBe(cost);
     expect(problems).toEqual([]);
   });
 });
