@@ -7,6 +7,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, openApp, readStored } from './harness';
 import { savedTier } from './saved-tier';
+import { loadAxe, seriousViolations } from './axe';
 import { newOrderRecord } from '../src/orders/model/order-save';
 
 let browser: Browser;
@@ -161,6 +162,11 @@ describe('customers page', () => {
     expect(await page.locator('#oe-edit-mignardises-tab tbody.order-line').first().locator('input[id$="-shares"]').inputValue()).toBe('5');
     expect(await page.locator('#oe-ser-cost').inputValue()).toBe(String(20 * 55));
     expect(await page.locator('#oe-cake-cost-pak').inputValue()).toBe(String(8 * 65));
+    // Every field of the lines and figures is named and readable.
+    await loadAxe(page);
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.locator('#nav-order-tot').click();
+    expect(await seriousViolations(page)).toEqual([]);
     await closeOrder(page);
     const lineCount = (order: Stored) =>
       Object.keys(order.mignardises ?? {}).length + Object.keys(order.services ?? {}).length + Object.keys(order.packagings?.cakepk ?? {}).length;
