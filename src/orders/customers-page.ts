@@ -5,6 +5,7 @@ import './orders.css';
 import { frameEvents } from '../frame/base/events';
 import { editCustomer, loadCustomers, mountCustomerWindow } from './customers';
 import { loadActiveOrders, loadOrders, mountOrderWindow } from './order-window';
+import { labelVatNotice } from './order-calc';
 
 function activeOrdersShown(): boolean {
   return document.getElementById('active-orders')?.classList.contains('active') ?? false;
@@ -25,5 +26,6 @@ export function mountCustomersPage(): void {
     loadCustomers();
     loadOrders();
     loadActiveOrders();
+    labelVatNotice();
   });
 }

@@ -2,6 +2,7 @@
 // every figure written back into its field as the number's decimal text. Also what is left to pay, the
 // four refresh buttons and the warnings boxes of the lines.
 
+import { tr } from '../frame/services/dictionary';
 import { showQuestion } from '../frame/widgets/dialogs';
 import { computedFieldText } from '../frame/widgets/number-fields';
 import { settingByKey } from '../settings/reader';
@@ -123,7 +124,16 @@ function writeResult(result: OrderCalcResult): void {
   }
   for (const [name, value] of Object.entries(result.values)) setOrderField(name, text(value));
   const notice = document.getElementById('order-vat-refused');
-  if (notice) notice.hidden = result.refusedVat.length === 0 && !serviceVatRefused;
+  if (notice) {
+    notice.hidden = result.refusedVat.length === 0 && !serviceVatRefused;
+    labelVatNotice();
+  }
+}
+
+/** The notice of a VAT rate that cannot be used, in the language of the moment. */
+export function labelVatNotice(): void {
+  const notice = document.getElementById('order-vat-refused');
+  if (notice) notice.textContent = tr('Vat-refused');
 }
 
 /** Recomputes after a change in the field or line `id` ('' for none): its kind of line, then every figure. */
