@@ -53,6 +53,8 @@ export interface OpenOptions {
   /** Leave the first start's quick-settings cover open (closed by default once the pages show). */
   keepQuickSettings?: boolean;
   locale?: string;
+  /** The browser's time zone (an IANA name); the machine's by default. */
+  timezoneId?: string;
   /** Keys written into the app's key-value store (null: removed) before the app opens, in a new context. */
   seed?: Record<string, string | null>;
   /** Called with the page before it navigates (to watch its first requests). */
@@ -67,6 +69,7 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
     (await browser.newContext({
       viewport: { width: options.width ?? 390, height: options.height ?? 800 },
       locale: options.locale ?? 'en-US',
+      ...(options.timezoneId ? { timezoneId: options.timezoneId } : {}),
     }));
   const appURL = options.url ?? baseURL();
   if (options.seed && !options.context) await seedStore(context, options.seed, appURL);

@@ -51,6 +51,8 @@ import { loadSavedIngredients } from './recipes/ingredients';
 import { loadSavedRecipes } from './recipes/recipes-list';
 import { loadSavedAccessories, loadSavedPackagings, loadSavedServices } from './recipes/catalogues';
 import { mountCostTab } from './recipes/cost-tab';
+import { mountCustomersPage } from './orders/customers-page';
+import { loadSavedCustomers } from './orders/customers';
 import { prefetchOutlinesWhenIdle } from './tiers/outlines-loader';
 import { whenPagesShown } from './frame/shell/splash';
 import { mountSlicePage, sliceInit } from './slice/slice-page';
@@ -87,6 +89,7 @@ mountToolsPage();
 mountRecipesPage();
 mountCostTab();
 mountSlicePage();
+mountCustomersPage();
 
 initSettingsPage();
 setConvSelectionSaver(saveConvSettings);
@@ -102,6 +105,7 @@ const loaders: StartupLoaders = [
   { name: 'loadSavedAccessories', run: () => loadSavedAccessories(whenSettingsLoaded) },
   { name: 'loadSavedServices', run: () => loadSavedServices(whenSettingsLoaded) },
   { name: 'loadSavedPackagings', run: () => loadSavedPackagings(whenSettingsLoaded) },
+  { name: 'loadSavedCustomers', run: () => loadSavedCustomers(whenSettingsLoaded) },
   { name: 'loadSavedRecipes', run: () => loadSavedRecipes(whenSettingsLoaded) },
   { name: 'addTier', run: () => addTier('', false) },
   // The cake being designed before the app was closed, in the units and tier order of the settings.

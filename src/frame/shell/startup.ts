@@ -28,6 +28,7 @@ export type StartupLoaders = OrderedSteps<
     'loadSavedAccessories',
     'loadSavedServices',
     'loadSavedPackagings',
+    'loadSavedCustomers',
     'loadSavedRecipes',
     'addTier',
     'loadCalcDraft',
