@@ -50,6 +50,14 @@ import { loadSavedIngredients } from './recipes/ingredients';
 import { loadSavedRecipes } from './recipes/recipes-list';
 import { loadSavedAccessories, loadSavedPackagings, loadSavedServices } from './recipes/catalogues';
 import { mountCostTab } from './recipes/cost-tab';
+import {
+  bindRecipeCalculators,
+  calcRecipeIngredientsMignardise,
+  calcRecipeIngredientsSize,
+  calcRecipeIngredientsVol,
+  calcRecipeIngredientsWeight,
+} from './recipes/recipe-calculators';
+import { mountDocumentButtons } from './export/document-buttons';
 import { prefetchOutlinesWhenIdle } from './tiers/outlines-loader';
 import { whenPagesShown } from './frame/shell/splash';
 
@@ -84,6 +92,8 @@ bindCalculatorsPage();
 mountToolsPage();
 mountRecipesPage();
 mountCostTab();
+bindRecipeCalculators();
+mountDocumentButtons();
 
 initSettingsPage();
 setConvSelectionSaver(saveConvSettings);
@@ -111,6 +121,10 @@ const pageSwitch: PageSwitchSteps = {
   recomputes: [
     { name: 'calc', run: calc },
     { name: 'updateProportion', run: updateProportion },
+    { name: 'calcRecipeIngredientsWeight', run: calcRecipeIngredientsWeight },
+    { name: 'calcRecipeIngredientsSize', run: calcRecipeIngredientsSize },
+    { name: 'calcRecipeIngredientsVol', run: calcRecipeIngredientsVol },
+    { name: 'calcRecipeIngredientsMignardise', run: calcRecipeIngredientsMignardise },
     { name: 'rateShow', run: rateShow },
   ],
 };
