@@ -71,7 +71,7 @@ export function showExportStatus(statusId: ExportStatusId, text: string, style: 
   const line = document.getElementById(statusId);
   if (!line) return;
   line.className = 'export-info alert ' + (style === 'info' ? 'alert-info' : 'alert-danger');
-  if (key !== undefined) line.classList.add('__' + key);
+  if (key !== undefined && /^[\w-]+$/.test(key)) line.classList.add('__' + key);
   line.setAttribute('role', style === 'info' ? 'status' : 'alert');
   line.textContent = text;
   line.hidden = false;
