@@ -35,17 +35,17 @@ describe('recipe calculators', () => {
     [
       'by mass: 0.9 kg of the 0.45 kg sample biscuit doubles every line, in the price units',
       'demorec01',
-      () => weightTarget('demorec01', 0.9, context()),
+      (): number => weightTarget('demorec01', 0.9, context()),
       { demoing02: [0.25, 'kilogram'], demoing01: [0.25, 'kilogram'], demoing06: [8, 'piece'] },
     ],
-    ['by mass with an empty recipe mass: every quantity is 0', 'nomass', () => weightTarget('nomass', 0.9, context()), { demoing02: [0, 'kilogram'], demoing01: [0, 'kilogram'], demoing06: [0, 'piece'] }],
+    ['by mass with an empty recipe mass: every quantity is 0', 'nomass', (): number => weightTarget('nomass', 0.9, context()), { demoing02: [0, 'kilogram'], demoing01: [0, 'kilogram'], demoing06: [0, 'piece'] }],
     [
       'for a volume, lengths in inches: 1 litre of the sample cream made for 1 litre gives its own lines',
       'demorec02',
-      () => volumeTarget(1, 'liter', 'world', 'in'),
+      (): number => volumeTarget(1, 'liter', 'world', 'in'),
       { demoing01: [0.15, 'kilogram'], demoing05: [0.3, 'kilogram'], demoing07: [0.15, 'kilogram'] },
     ],
-    ['sweet bites: 30 pieces of a recipe that makes 60 halve every line', 'bites', () => 30, { demoing02: [0.15, 'kilogram'], demoing06: [3, 'piece'] }],
+    ['sweet bites: 30 pieces of a recipe that makes 60 halve every line', 'bites', (): number => 30, { demoing02: [0.15, 'kilogram'], demoing06: [3, 'piece'] }],
   ] as const)('%s', (_label, recipeId, target, expected) => {
     const ctx = recipeId === 'demorec02' ? context('in') : context();
     const got = lines(recipeId, target(), ctx);
