@@ -53,6 +53,14 @@ import { loadSavedAccessories, loadSavedPackagings, loadSavedServices } from './
 import { mountCostTab } from './recipes/cost-tab';
 import { mountCustomersPage } from './orders/customers-page';
 import { loadSavedCustomers } from './orders/customers';
+import {
+  bindRecipeCalculators,
+  calcRecipeIngredientsMignardise,
+  calcRecipeIngredientsSize,
+  calcRecipeIngredientsVol,
+  calcRecipeIngredientsWeight,
+} from './recipes/recipe-calculators';
+import { mountDocumentButtons } from './export/document-buttons';
 import { prefetchOutlinesWhenIdle } from './tiers/outlines-loader';
 import { whenPagesShown } from './frame/shell/splash';
 import { mountSlicePage, sliceInit } from './slice/slice-page';
@@ -90,6 +98,8 @@ mountRecipesPage();
 mountCostTab();
 mountSlicePage();
 mountCustomersPage();
+bindRecipeCalculators();
+mountDocumentButtons();
 
 initSettingsPage();
 setConvSelectionSaver(saveConvSettings);
@@ -122,6 +132,10 @@ const pageSwitch: PageSwitchSteps = {
   recomputes: [
     { name: 'calc', run: calc },
     { name: 'updateProportion', run: updateProportion },
+    { name: 'calcRecipeIngredientsWeight', run: calcRecipeIngredientsWeight },
+    { name: 'calcRecipeIngredientsSize', run: calcRecipeIngredientsSize },
+    { name: 'calcRecipeIngredientsVol', run: calcRecipeIngredientsVol },
+    { name: 'calcRecipeIngredientsMignardise', run: calcRecipeIngredientsMignardise },
     { name: 'rateShow', run: rateShow },
   ],
 };

@@ -57,8 +57,8 @@ export function loadRecipesList(): void {
         kind: 'group',
         cells: [
           { kind: 'button', id: 'recipe-' + id + '-edit', icon: 'edit', ariaKey: 'Edit-recipe', onClick: () => openRecipe(id, false) },
-          // The one-recipe document comes with the documents; its place is kept.
-          { kind: 'button', id: 'recipe-' + id + '-export', icon: 'file-pdf', ariaKey: 'Recipe-document', onClick: () => undefined, hidden: true },
+          // The document's request is the export subsystem's: it follows the clicks on these buttons.
+          { kind: 'button', id: 'recipe-' + id + '-export', icon: 'file-pdf', ariaKey: 'Recipe-document', onClick: () => undefined },
           { kind: 'button', id: 'recipe-' + id + '-duplicate', icon: 'copy', ariaKey: 'Duplicate-recipe', onClick: () => openRecipe(id, true) },
           { kind: 'button', id: 'recipe-' + id + '-delete', icon: 'trash-alt', ariaKey: 'Delete-recipe', onClick: () => removeRecipe(id) },
         ],
