@@ -118,10 +118,11 @@ function colorsOf(spec: TierTextureSpec): TwoColors {
   return { c1: spec.co || defaultBackgroundColor, c2: spec.txc || defaultPatternColor };
 }
 
-function setSurface(tierId: string, entry: ColoredTexture, request: number, surface: HTMLCanvasElement | null): void {
+function setSurface(tierId: string, entry: ColoredTexture, request: number, surface: HTMLCanvasElement | null, fromPage: boolean): void {
   if (!surface || entry.request !== request || coloredTextures.get(tierId) !== entry) return;
   entry.surface = surface;
   entry.version += 1;
+  if (fromPage) drawSwatch(tierId, surface, entry.version);
   textureEvents.emit('tier-texture-drawn', { tierId, surface });
 }
 
@@ -157,8 +158,8 @@ export function generateColoredTexture(id: string | null, tier: (TierTextureSpec
   const fromPage = id !== null;
   if (spec.tx === 'text') {
     const surface = drawTextTexture(spacedTextureText(spec.txx ?? '', tr('Text')), drawableFont(font), colors);
-    setSurface(tierId, entry, request, surface);
-    if (fromPage) showSwatch(tierId, { image: surface.toDataURL('image/png') });
+    if (fromPage) showSwatch(tierId, {});
+    setSurface(tierId, entry, request, surface, fromPage);
     return Promise.resolve(surface);
   }
   const drawing = fetchedDrawing(spec.tx);
@@ -167,7 +168,7 @@ export function generateColoredTexture(id: string | null, tier: (TierTextureSpec
   if (fromPage) showSwatch(tierId, { image: drawn.dataUrl });
   const owner = entry;
   return drawn.surface.then((surface) => {
-    setSurface(tierId, owner, request, surface);
+    setSurface(tierId, owner, request, surface, fromPage);
     return owner.request === request ? surface : null;
   });
 }
@@ -185,17 +186,32 @@ export function clearColoredTextures(): void {
 // ---------------------------------------------------------------------------------------------------------
 // The calculator page's swatch
 
-function swatchOf(tierId: string): HTMLElement | null {
-  return document.querySelector<HTMLElement>(`#tier${tierId}-4 [data-swatch]`);
+function swatchOf(tierId: string): HTMLCanvasElement | null {
+  return document.querySelector<HTMLCanvasElement>(`#tier${tierId}-4 canvas[data-swatch]`);
 }
 
-/** Shows an image, a colour, or nothing in the tier row's swatch. */
+/**
+ * Shows an image, a colour, or nothing in the tier row's swatch (a small drawing surface, emptied): a
+ * drawing's picture shows at once, and its drawn surface over it once ready.
+ */
 function showSwatch(tierId: string, look: { image?: string; color?: string }): void {
   const swatch = swatchOf(tierId);
   if (!swatch) return;
+  swatch.getContext('2d')?.clearRect(0, 0, swatch.width, swatch.height);
   swatch.style.backgroundImage = look.image ? `url("${look.image.replace(/"/g, '%22')}")` : '';
   swatch.style.backgroundColor = look.color ?? '';
   swatch.dataset.texture = tierValue(tierId, 'tx');
+  delete swatch.dataset.drawn;
+}
+
+/** The tier's drawn surface, scaled into its swatch; `data-drawn` counts the surfaces shown. */
+function drawSwatch(tierId: string, surface: HTMLCanvasElement, version: number): void {
+  const swatch = swatchOf(tierId);
+  const context = swatch?.getContext('2d');
+  if (!swatch || !context) return;
+  context.clearRect(0, 0, swatch.width, swatch.height);
+  context.drawImage(surface, 0, 0, swatch.width, swatch.height);
+  swatch.dataset.drawn = String(version);
 }
 
 function isNakedEdibleTier(tierId: string): boolean {
