@@ -40,7 +40,7 @@ export async function runNodeBenches(root: string): Promise<string[]> {
       const bench = (await vite.ssrLoadModule('/bench/text-measure-bench.ts')) as { measureTextTier: typeof measureTextTier };
       const { cold, cached } = bench.measureTextTier(resolve(root, 'public/img/fonts'), 60);
       lines.push(`${lettering}: a 20-letter text, cold (first measure of that text): ${ms(median(cold))} = ${frames(median(cold))}`);
-      lines.push(`${lettering}: the same text again (cached): ${ms(median(cached))} = ${frames(median(cached))}`);
+      lines.push(`${lettering}: the same text again (cached): ${(median(cached) * 1000).toFixed(1)} µs = ${frames(median(cached))}`);
     } catch (error) {
       lines.push(`${lettering}: could not be measured (${(error as Error).message})`);
     }

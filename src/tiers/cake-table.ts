@@ -14,6 +14,7 @@ import { isLayerMode, newTierEntry, rescaleLayers, tierFieldNames, type TierEntr
 import { textMeasures } from './model/text-measures';
 import { shapeOf, shapes, type ShapeEntry } from './model/shapes';
 import { maxTiers } from './model/cake-record';
+import { fontsFor } from './model/textures-table';
 import { clearColoredTexture, clearColoredTextures, onChangeTexture, setTexture } from './textures';
 import { cakeFieldId, cakeRevision, cakeValue, fieldId, noteCakeChanged, pageTierIds, setCakeValue, setTierValue, tierField, tierValue, type TierField } from './tier-fields';
 
@@ -21,7 +22,7 @@ import { cakeFieldId, cakeRevision, cakeValue, fieldId, noteCakeChanged, pageTie
 export const currentCake: Record<string, TierEntry> = {};
 
 /** The 3D fonts, in the order of the app's fonts: the choices of a Text tier. */
-export const tierFonts3d: readonly string[] = ['Droid Bold', 'Lobster', 'Pacifico', 'Russo One', 'Seymour One'];
+export const tierFonts3d: readonly string[] = fontsFor('3d');
 
 // ---------------------------------------------------------------------------------------------------------
 // Fields
