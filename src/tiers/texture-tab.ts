@@ -14,6 +14,7 @@ import { drawingContainerId, fetchedDrawing, isPhotoTexture, loadTextureImage, r
 import { changeSvgColorsTx, updateSvgTxt } from './texture-drawings';
 import { fillFontList, registerFontFaces } from './fonts';
 import { openTierId, tierWindowName } from './tier-window-tabs';
+import { whenPagesShown } from '../frame/shell/splash';
 
 const svgNs = 'http://www.w3.org/2000/svg';
 
@@ -107,16 +108,23 @@ export function relabelThumbs(): void {
  */
 export function initTexturesAndFonts(): void {
   const list = byId('texture-list');
+  for (const [key, entry] of Object.entries(textures)) {
+    if (isPhotoTexture(key) || entry.hide || !list || textureThumb(key)) continue;
+    const thumb = newThumb(key);
+    if (key === 'none') thumb.appendChild(emptyDrawing());
+    else if (!entry.bicolor) thumb.appendChild(veiledDrawing(key));
+    list.appendChild(thumb);
+  }
+  fillFontList(byId<HTMLSelectElement>('texture-font'), '2d');
+  fillFontList(byId<HTMLSelectElement>('deco-font'), '2d');
+  // The files load once the pages show: the splash's own requests (the dictionary first) go before them.
+  whenPagesShown(loadTextureFiles);
+}
+
+function loadTextureFiles(): void {
   const drawings = byId('texture-drawings');
   for (const [key, entry] of Object.entries(textures)) {
-    if (isPhotoTexture(key)) continue;
-    if (!entry.hide && list && !textureThumb(key)) {
-      const thumb = newThumb(key);
-      if (key === 'none') thumb.appendChild(emptyDrawing());
-      else if (!entry.bicolor) thumb.appendChild(veiledDrawing(key));
-      list.appendChild(thumb);
-    }
-    if (!entry.image) continue;
+    if (isPhotoTexture(key) || !entry.image) continue;
     if (!entry.bicolor) loadTextureImage(key, texturesPath + key + '.jpg');
     else if (drawings && !byId(drawingContainerId(key))) {
       const container = document.createElement('div');
@@ -126,8 +134,6 @@ export function initTexturesAndFonts(): void {
       copySvgInContainer(texturesPath + key + '.svg', container.id, () => refreshPageTextures(key));
     }
   }
-  fillFontList(byId<HTMLSelectElement>('texture-font'), '2d');
-  fillFontList(byId<HTMLSelectElement>('deco-font'), '2d');
   registerFontFaces();
   warmFontFaces();
 }
