@@ -50,6 +50,7 @@ import { loadSavedIngredients } from './recipes/ingredients';
 import { loadSavedRecipes } from './recipes/recipes-list';
 import { loadSavedAccessories, loadSavedPackagings, loadSavedServices } from './recipes/catalogues';
 import { mountCostTab } from './recipes/cost-tab';
+import { mountPreviewPage } from './preview/preview-page';
 import { prefetchOutlinesWhenIdle } from './tiers/outlines-loader';
 import { whenPagesShown } from './frame/shell/splash';
 
@@ -84,6 +85,7 @@ bindCalculatorsPage();
 mountToolsPage();
 mountRecipesPage();
 mountCostTab();
+mountPreviewPage();
 
 initSettingsPage();
 setConvSelectionSaver(saveConvSettings);

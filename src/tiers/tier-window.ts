@@ -29,6 +29,9 @@ import { openTierId, setOpenTierId, setTierTabShown, showTierTab, tierWindowName
 import { bindTierSettings, closeTierSettings, openTierSettings } from './tier-interior-tab';
 import { bindTierAccessories, closeTierAccessories, openTierAccessories } from './tier-accessories-tab';
 import { genTierInfo } from './tier-info-tab';
+import { isPageVisible } from '../frame/shell/navigation';
+import { refreshPreview } from './preview-link';
+import { saveCalc } from './saved-cakes';
 
 /** The shape tab's inputs, each bound to the tier field of its name. */
 const shapeFields = ['f', 'l', 'g', 'h', 'pn', 'pd', 'l2', 'txt', 'ft', 'x', 'y', 'z'] as const;
@@ -186,6 +189,10 @@ export function closeTierTabs(): boolean {
   const tierId = openTierId();
   if (!closeTierSettings(tierId)) return false;
   closeTierAccessories(tierId);
+  if (isPageVisible('preview')) {
+    refreshPreview(true);
+    saveCalc(true);
+  }
   calc();
   closeWindow(tierWindowName);
   return true;
