@@ -61,6 +61,7 @@ import {
   calcRecipeIngredientsWeight,
 } from './recipes/recipe-calculators';
 import { mountDocumentButtons } from './export/document-buttons';
+import { mountPreviewPage } from './preview/preview-page';
 import { prefetchOutlinesWhenIdle } from './tiers/outlines-loader';
 import { whenPagesShown } from './frame/shell/splash';
 import { mountSlicePage, sliceInit } from './slice/slice-page';
@@ -93,6 +94,7 @@ mountSlicePage();
 mountCustomersPage();
 bindRecipeCalculators();
 mountDocumentButtons();
+mountPreviewPage();
 
 initSettingsPage();
 setConvSelectionSaver(saveConvSettings);

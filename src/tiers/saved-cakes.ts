@@ -37,6 +37,7 @@ import { lengthUnitCode, liveSetting, settingByKey, setLiveSetting } from '../se
 import { deleteSavedCalc, loadSavedCalcs, putSavedCalc, savedCalcs } from './saved-cakes-store';
 import { cakeField, cakeFieldId, cakeValue, noteCakeChanged, pageTierIds, setTierValue, tierField, tierFields, tierValue, typedTierFields } from './tier-fields';
 import { shapeOf } from './model/shapes';
+import { isPreviewDemo } from './preview-link';
 import { codeToUnit } from '../units/model/units';
 
 function element<T extends HTMLElement>(id: string): T | null {
@@ -100,6 +101,8 @@ export function pageRecord(): SavedCalc {
 
 /** Saves the page's cake: by hand under the name typed, or automatically under "auto". */
 export function saveCalc(autoSave = false): void {
+  // A demo cake on the preview page is not the user's: nothing is saved while it shows.
+  if (isPreviewDemo()) return;
   const nameField = element<HTMLInputElement>('calc-name');
   const name = autoSave ? tr('Auto-save') : calcName();
   if (name.trim() === '') {

@@ -31,6 +31,9 @@ import { bindTierAccessories, closeTierAccessories, openTierAccessories } from '
 import { genTierInfo } from './tier-info-tab';
 import { bindTextureTab, closeTextureSelect, openTextureSelect, updateTextureColor } from './texture-tab';
 import { bindPhotoTextures } from './photo-textures';
+import { isPageVisible } from '../frame/shell/navigation';
+import { refreshPreview } from './preview-link';
+import { saveCalc } from './saved-cakes';
 
 /** The shape tab's inputs, each bound to the tier field of its name. */
 const shapeFields = ['f', 'l', 'g', 'h', 'pn', 'pd', 'l2', 'txt', 'ft', 'x', 'y', 'z'] as const;
@@ -191,6 +194,10 @@ export function closeTierTabs(): boolean {
   closeTextureSelect(tierId);
   if (!closeTierSettings(tierId)) return false;
   closeTierAccessories(tierId);
+  if (isPageVisible('preview')) {
+    refreshPreview(true);
+    saveCalc(true);
+  }
   calc();
   closeWindow(tierWindowName);
   return true;
