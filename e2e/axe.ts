@@ -15,11 +15,8 @@ export async function loadAxe(page: Page): Promise<void> {
 export async function seriousViolations(page: Page): Promise<string[]> {
   return page.evaluate(async () => {
     // A fading tab or window is read at its final colours: wait for running transitions to end.
-    await Promise.all(document
-        .getAnimations()
-        .filter((animation) => Number.isFinite(Number(animation.effect?.getComputedTiming().endTime)))
-        .map((animation) => animation.finished.catch(() => undefined)),
-    );
+    const ending = document.getAnimations().filter((animation) => Number.isFinite(Number(animation.effect?.getComputedTiming().endTime)));
+    await Promise.all(ending.map((animation) => animation.finished.catch(() => undefined)));
     // The themes' own colour pairs (their button, link and page colours) are set by the app's design
     // and left as they are; any other colour falling short is reported.
     const rootStyle = getComputedStyle(document.documentElement);
