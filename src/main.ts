@@ -64,6 +64,7 @@ import { mountDocumentButtons } from './export/document-buttons';
 import { prefetchOutlinesWhenIdle } from './tiers/outlines-loader';
 import { whenPagesShown } from './frame/shell/splash';
 import { mountSlicePage, sliceInit } from './slice/slice-page';
+import { mountGuidedDemo } from './demo/demo';
 
 // Uncaught errors are shown and reported from the first moment on; the device counts as ready once its
 // record (with its lasting identifier) is loaded.
@@ -100,6 +101,7 @@ mountSlicePage();
 mountCustomersPage();
 bindRecipeCalculators();
 mountDocumentButtons();
+mountGuidedDemo();
 
 initSettingsPage();
 setConvSelectionSaver(saveConvSettings);
