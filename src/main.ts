@@ -1,6 +1,8 @@
 // The app's entry: mounts the screens, lets each subsystem subscribe to the events it follows, hands the
 // start-up and the page switch their ordered steps, and starts when the device is ready.
 
+// Before every other module: the slow requests of the start (database, dictionary) set off at once.
+import './first-requests';
 import 'bootstrap/dist/css/bootstrap.min.css';
 import './frame/shell/themes.css';
 import './frame/shell/app.css';
@@ -24,18 +26,16 @@ import toolsHtml from './tools-page/page-tools.html?raw';
 import { mountShell } from './frame/shell/shell';
 import type { PageSwitchSteps } from './frame/shell/navigation';
 import { onDeviceReady as startApp, type Startup, type StartupLoaders, type VersionNotes } from './frame/shell/startup';
-import { installLogging } from './frame/services/error-reports';
-import { loadDictionary } from './frame/services/dictionary';
-import { addReadyTask, onDeviceReady } from './platform/device';
+import { onDeviceReady } from './platform/device';
 import { registerOfflineCache } from './platform/offline-cache';
 import { log } from './frame/base/log';
-import { loadDeviceRecord } from './platform/device-record';
 import { mountConversionsPage, setConvSelectionSaver, unitsInit, updateProportion } from './units/conversions';
 import { fillShapeLists } from './tiers/shape-lists';
 import { mountCakePage } from './tiers/cake-page';
 import { addTier, calc } from './tiers/cake-table';
 import { loadSavedCalcList } from './tiers/saved-cakes';
 import { loadCalcDraft } from './tiers/cake-draft';
+import { loadSavedCustomTextures } from './tiers/photo-textures';
 import { bindCalculatorsPage } from './tiers/calculators';
 import { bindHourlyCost } from './settings/hourly-cost';
 import { mountServingWizard } from './settings/serving-wizard';
@@ -61,18 +61,12 @@ import {
   calcRecipeIngredientsWeight,
 } from './recipes/recipe-calculators';
 import { mountDocumentButtons } from './export/document-buttons';
+import { mountPreviewPage } from './preview/preview-page';
 import { prefetchOutlinesWhenIdle } from './tiers/outlines-loader';
 import { whenPagesShown } from './frame/shell/splash';
 import { mountSlicePage, sliceInit } from './slice/slice-page';
 import { mountGuidedDemo } from './demo/demo';
 
-// Uncaught errors are shown and reported from the first moment on; the device counts as ready once its
-// record (with its lasting identifier) is loaded.
-installLogging();
-addReadyTask(loadDeviceRecord());
-// Only the language the app will most likely show is fetched while it starts (the device's; a stored other
-// one follows when the settings are read), so that the splash need not wait for it.
-addReadyTask(loadDictionary((navigator.language ?? '').slice(0, 2).toLowerCase()));
 registerOfflineCache((reason) => log('service worker not registered: ' + reason));
 
 mountShell({
@@ -101,6 +95,7 @@ mountSlicePage();
 mountCustomersPage();
 bindRecipeCalculators();
 mountDocumentButtons();
+mountPreviewPage();
 mountGuidedDemo();
 
 initSettingsPage();
@@ -111,6 +106,7 @@ const loaders: StartupLoaders = [
   { name: 'unitsInit', run: unitsInit },
   { name: 'recipesInit', run: recipesInit },
   { name: 'loadSavedSettings', run: loadSavedSettings },
+  { name: 'loadSavedCustomTextures', run: loadSavedCustomTextures },
   { name: 'loadSavedCalcList', run: loadSavedCalcList },
   // The stores are read now, in this order, and shown once the settings (language, units) are applied.
   { name: 'loadSavedIngredients', run: () => loadSavedIngredients(whenSettingsLoaded) },

@@ -3,6 +3,7 @@
 import { buildWindow, closeWindow, openWindow } from '../frame/widgets/dialogs';
 import { isPageVisible } from '../frame/shell/navigation';
 import boardHtml from './board-select.html?raw';
+import { refreshPreview } from './preview-link';
 import { saveCalc } from './saved-cakes';
 
 const windowName = 'board-select';
@@ -18,8 +19,11 @@ export function openBoardSelect(): void {
   openWindow(windowName);
 }
 
-/** Closes the window; on the 3D preview page the cake is first saved automatically. */
+/** Closes the window; on the 3D preview page the 3D view is first rebuilt and the cake saved automatically. */
 export function closeBoardSelect(): void {
-  if (isPageVisible('preview')) saveCalc(true);
+  if (isPageVisible('preview')) {
+    refreshPreview(true);
+    saveCalc(true);
+  }
   closeWindow(windowName);
 }

@@ -30,11 +30,14 @@ import {
   type TierAccessory,
   type TierFields,
 } from './model/cake-record';
+import { whenPhotoTexturesLoaded } from './photo-textures';
+import { refreshPageTextures } from './textures';
 import { addTier, calc, currentCake, markTierInputs, onFchange, refreshCalcType, removeAllTiers } from './cake-table';
 import { lengthUnitCode, liveSetting, settingByKey, setLiveSetting } from '../settings/reader';
 import { deleteSavedCalc, loadSavedCalcs, putSavedCalc, savedCalcs } from './saved-cakes-store';
 import { cakeField, cakeFieldId, cakeValue, noteCakeChanged, pageTierIds, setTierValue, tierField, tierFields, tierValue, typedTierFields } from './tier-fields';
 import { shapeOf } from './model/shapes';
+import { isPreviewDemo } from './preview-link';
 import { codeToUnit } from '../units/model/units';
 
 function element<T extends HTMLElement>(id: string): T | null {
@@ -98,6 +101,8 @@ export function pageRecord(): SavedCalc {
 
 /** Saves the page's cake: by hand under the name typed, or automatically under "auto". */
 export function saveCalc(autoSave = false): void {
+  // A demo cake on the preview page is not the user's: nothing is saved while it shows.
+  if (isPreviewDemo()) return;
   const nameField = element<HTMLInputElement>('calc-name');
   const name = autoSave ? tr('Auto-save') : calcName();
   if (name.trim() === '') {
@@ -295,6 +300,9 @@ export function loadCalcFromObj(savedCalc: SavedCalc | null): void {
   }
   // A cake with no tier to show would leave the page without its add buttons.
   if (pageTierIds().length === 0) addTier('', false);
+  // Each tier's texture is checked against its shape once the user's photos are known (a photo still
+  // being registered is not yet a texture of the table).
+  whenPhotoTexturesLoaded(refreshPageTextures);
   calc();
 }
 

@@ -1,0 +1,34 @@
+// What the calculator page and the tier and board windows ask of the 3D preview, without depending on it:
+// the preview page hands its operations over when it is mounted (`setPreviewLink`); until then, and on a
+// build without the preview, there is no 3D view to rebuild or draw and no demo cake is shown.
+
+export interface PreviewLink {
+  /** Rebuilds the 3D model keeping its rotation (from the calculator page when `refreshCake`), and draws. */
+  refresh(refreshCake: boolean): void;
+  /** Draws one frame (a texture finished drawing). */
+  render(): void;
+  /** True while the preview page shows a demo cake (or nothing yet): no save of any kind is made then. */
+  isDemo(): boolean;
+}
+
+let link: PreviewLink = {
+  refresh: () => undefined,
+  render: () => undefined,
+  isDemo: () => false,
+};
+
+export function setPreviewLink(next: PreviewLink): void {
+  link = next;
+}
+
+export function refreshPreview(refreshCake: boolean): void {
+  link.refresh(refreshCake);
+}
+
+export function renderPreview(): void {
+  link.render();
+}
+
+export function isPreviewDemo(): boolean {
+  return link.isDemo();
+}
