@@ -15,6 +15,8 @@ import { reinitCalcF } from '../tiers/saved-cakes';
 import { pageTierIds, setTierValue } from '../tiers/tier-fields';
 import { closeTierTabs, openTierTabs } from '../tiers/tier-window';
 import { updateTierSetting } from '../tiers/tier-interior-tab';
+import { selectTexture, textureThumb as thumbOf, updateTextureColor } from '../tiers/texture-tab';
+import { toggleShowInside } from '../preview/preview-page';
 import { calcShares2Size } from '../tiers/calculators';
 import { loadDemoIngredients } from '../recipes/ingredients';
 import { loadDemoRecipes } from '../recipes/recipes-list';
@@ -125,7 +127,17 @@ const tierWindowClose: Target = () => document.querySelector<HTMLElement>('#tier
 const textureThumb =
   (key: string): Target =>
   () =>
-    document.querySelector<HTMLElement>(`#texture-select .texture-thumb[data-texture="${CSS.escape(key)}"]`);
+    thumbOf(key);
+const decoThumb =
+  (key: string): Target =>
+  () =>
+    document.querySelector<HTMLElement>(`#deco-select [data-deco="${CSS.escape(key)}"]`);
+
+/** A colour of the texture tab, set and applied as the picker would. */
+function textureColor(picker: string, color: string): void {
+  setColorPicker(picker, color);
+  updateTextureColor();
+}
 
 /** Writes a field; with an event named, as the control itself would announce it. */
 function write(id: string, value: string, event?: 'change' | 'input'): void {
@@ -200,11 +212,11 @@ export const demoScript: readonly ScriptStep[] = [
   /* 7 */ { act: () => useTierRow(0), then: marker(tierButton('texture-select'), 2, 1500) },
   /* 8 */ { act: () => openTierTabs(demoTierId, 'texture-select'), then: scrollTo('tier-tabs', textureThumb('marble2'), 1500) },
   /* 9 */ { then: marker(textureThumb('marble2'), 3, 750) },
-  /* 10 */ { then: wait(1500) },
+  /* 10 */ { act: () => selectTexture('marble2'), then: wait(1500) },
   /* 11 */ { then: scrollToTop('tier-tabs', 1500) },
   /* 12 */ { then: marker(el('texture-tier-color'), 4, 1500, 'tier-tabs-parent') },
-  /* 13 */ { act: () => setColorPicker('texture-tier-color', '#2288AA'), then: marker(el('texture-color'), 4, 1500, 'tier-tabs-parent') },
-  /* 14 */ { act: () => setColorPicker('texture-color', '#AA8822'), then: wait(3000) },
+  /* 13 */ { act: () => textureColor('texture-tier-color', '#2288AA'), then: marker(el('texture-color'), 4, 1500, 'tier-tabs-parent') },
+  /* 14 */ { act: () => textureColor('texture-color', '#AA8822'), then: wait(3000) },
   /* 15 */ { then: marker(tierWindowClose, 2, 1500) },
   /* 16 */ { act: () => closeTierTabs(), then: message },
 
@@ -222,11 +234,11 @@ export const demoScript: readonly ScriptStep[] = [
   /* 21 */ { then: marker(tierButton('texture-select'), 2, 1500) },
   /* 22 */ { act: () => openTierTabs(demoTierId, 'texture-select'), then: scrollTo('tier-tabs', textureThumb('quadrit'), 1500) },
   /* 23 */ { then: marker(textureThumb('quadrit'), 3, 750) },
-  /* 24 */ { then: wait(3000) },
+  /* 24 */ { act: () => selectTexture('quadrit'), then: wait(3000) },
   /* 25 */ { then: scrollToTop('tier-tabs', 1500) },
   /* 26 */ { then: marker(el('texture-tier-color'), 4, 1500, 'tier-tabs-parent') },
-  /* 27 */ { act: () => setColorPicker('texture-tier-color', '#AA8822'), then: marker(el('texture-color'), 4, 1500, 'tier-tabs-parent') },
-  /* 28 */ { act: () => setColorPicker('texture-color', '#2288AA'), then: wait(1500) },
+  /* 27 */ { act: () => textureColor('texture-tier-color', '#AA8822'), then: marker(el('texture-color'), 4, 1500, 'tier-tabs-parent') },
+  /* 28 */ { act: () => textureColor('texture-color', '#2288AA'), then: wait(1500) },
   /* 29 */ { then: marker(tierWindowClose, 2, 1500) },
   /* 30 */ { act: () => closeTierTabs(), then: message },
 
@@ -235,21 +247,21 @@ export const demoScript: readonly ScriptStep[] = [
   /* 32 */ { act: () => switchPage('preview'), then: message },
   /* 33 */ { act: () => openTierTabs(demoTierId, 'texture-select'), then: scrollTo('tier-tabs', textureThumb('triangle2'), 1500) },
   /* 34 */ { then: marker(textureThumb('triangle2'), 3, 1500) },
-  /* 35 */ { then: wait(3000) },
+  /* 35 */ { act: () => selectTexture('triangle2'), then: wait(3000) },
   /* 36 */ { then: marker(tierWindowClose, 2, 1500) },
   /* 37 */ { act: () => closeTierTabs(), then: message },
-  /* 38 */ { then: marker(el('preview-inside'), 3, 1500) },
-  /* 39 */ { then: wait(1500) },
-  /* 40 */ { then: wait(1500) },
-  /* 41 */ { then: marker(el('preview-export'), 3, 1500) },
+  /* 38 */ { then: marker(el('toggleShowInside'), 3, 1500) },
+  /* 39 */ { act: () => toggleShowInside(), then: wait(1500) },
+  /* 40 */ { act: () => toggleShowInside(), then: wait(1500) },
+  /* 41 */ { then: marker(el('toggleShowExportToolbar'), 3, 1500) },
   /* 42 */ { then: wait(1500) },
   /* 43 */ { then: message },
-  /* 44 */ { then: marker(el('preview-deco'), 3, 1500) },
+  /* 44 */ { then: marker(el('toggleShowDecoToolbar'), 3, 1500) },
   /* 45 */ { then: wait(1500) },
   /* 46 */ { then: marker(el('deco-action-sel'), 3, 1500) },
   /* 47 */ { then: wait(1500) },
-  /* 48 */ { then: scrollTo('deco-select', el('deco-butterfly01'), 1500) },
-  /* 49 */ { then: marker(el('deco-butterfly01'), 3, 1500) },
+  /* 48 */ { then: scrollTo('deco-select', decoThumb('butterfly01'), 1500) },
+  /* 49 */ { then: marker(decoThumb('butterfly01'), 3, 1500) },
   /* 50 */ { then: wait(1500) },
   /* 51 */ { then: scrollToTop('deco-select', 1500) },
   /* 52 */ { then: marker(el('deco-color'), 4, 1500, 'deco-select-parent') },
