@@ -84,9 +84,10 @@ export function appDemo(): void {
   const step = skipFrom(demoStep);
   if (step !== demoStep) log('demo steps ' + demoStep + ' to ' + (step - 1) + ' passed over');
   demoStep = step;
-  let answer = answerMessage;
   const run = script[demoStep];
   if (!run) return;
+  // A step that sets nothing else is a message step.
+  let answer: number;
   try {
     answer = run();
   } catch (error) {
