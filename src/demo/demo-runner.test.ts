@@ -16,7 +16,7 @@ const messageText = () => byId('demo-msg').textContent;
 beforeEach(async () => {
   vi.useFakeTimers();
   vi.resetModules();
-  document.body.innerHTML = '<div id="list" style="overflow:auto"><p id="far"></p></div><button id="control">x</button>';
+  document.body.innerHTML = '<div id="appli"></div><div id="list" style="overflow:auto"><p id="far"></p></div><button id="control">x</button>';
   runner = await import('./demo-runner');
   state = await import('../frame/base/state');
   const dictionary = await import('../frame/services/dictionary');
@@ -160,8 +160,10 @@ describe('a step that throws', () => {
     );
     begin();
     runner.showDemoCover();
+    expect(byId('appli').inert).toBe(true);
     vi.advanceTimersByTime(750);
     expect(byId('body-cover-demo').hidden).toBe(true);
+    expect(byId('appli').inert).toBe(false);
     expect(byId('demo-box').hidden).toBe(false);
     expect(buttonsShown()).toBe(true);
     expect(byId('demo-play').hidden).toBe(true);

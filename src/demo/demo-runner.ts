@@ -56,10 +56,17 @@ export function mountDemo(container: HTMLElement): void {
   });
 }
 
+/** The app under the cover takes no keys either (the box lies outside it). */
+function setAppInert(inert: boolean): void {
+  const app = byId('appli');
+  if (app) app.inert = inert;
+}
+
 /** Shows the cover that takes every tap, and the message box (empty until the first message). */
 export function showDemoCover(): void {
   const cover = byId('body-cover-demo');
   if (cover) cover.hidden = false;
+  setAppInert(true);
   const box = byId('demo-box');
   if (box) box.hidden = false;
 }
@@ -110,6 +117,7 @@ function failedStep(step: number, error: unknown): void {
   hideDemoMarker(false);
   const cover = byId('body-cover-demo');
   if (cover) cover.hidden = true;
+  setAppInert(false);
   const box = byId('demo-box');
   if (box) box.hidden = false;
   setButtonsShown(true, false);
