@@ -179,7 +179,7 @@ describe('lists, needs and statistics', () => {
       return [text(now), text(later)];
     });
     expect([await page.inputValue('#oi-min-date'), await page.inputValue('#oi-max-date')]).toEqual(expected);
-    const orderRows = await page.$$eval('#oi-orders-tab tbody tr', (rows) => rows.map((row) => Array.from(row.cells, (cell) => cell.textContent ?? '').slice(0, 2)));
+    const orderRows = await page.$$eval('#oi-orders-tab tbody tr', (rows) => rows.map((row) => Array.from((row as HTMLTableRowElement).cells, (cell) => cell.textContent ?? '').slice(0, 2)));
     expect(orderRows).toEqual([
       ['Anna Field', daysFromNow(5)],
       ['Boris Lake', daysFromNow(9)],
@@ -190,7 +190,7 @@ describe('lists, needs and statistics', () => {
     expect(await page.inputValue('#oi-pk-0-res')).toBe('1');
 
     // The ingredient rows' costs add up to the total row; a gram row shown in kilograms, then in grams again.
-    const ingredientCosts = await page.$$eval('#oi-ingredients-tab tbody tr', (rows) => rows.map((row) => row.cells[row.cells.length - 1].textContent ?? ''));
+    const ingredientCosts = await page.$$eval('#oi-ingredients-tab tbody tr', (rows) => rows.map((row) => { const cells = (row as HTMLTableRowElement).cells; return cells[cells.length - 1].textContent ?? ''; }));
     const total = Number(ingredientCosts.pop()!.replace(/,/g, ''));
     const sum = ingredientCosts.reduce((acc, text) => acc + Number(text.replace(/,/g, '')), 0);
     expect(Math.abs(total - sum)).toBeLessThan(0.011 * ingredientCosts.length);
