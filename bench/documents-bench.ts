@@ -38,6 +38,7 @@ export async function runDocumentBenches(url: string): Promise<string[]> {
     ],
     // A cake, 17 sweet-bite lines, a service and the delivery.
     ['a quote of 20 lines', invoiceDocumentScriptName, invoiceRequest({ quote: true, sweetBites: 17 })],
+    ['an invoice of 20 lines', invoiceDocumentScriptName, invoiceRequest({ quote: false, sweetBites: 17 })],
   ];
   for (const [label, script, body] of cases) {
     try {
