@@ -8,6 +8,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, openApp, readStored } from './harness';
 import { savedTier } from './saved-tier';
+import { loadAxe, seriousViolations } from './axe';
 import { readPdf, type ReadPdf } from '../server/documents/pdf-inspection';
 import { termsPdf } from '../server/documents/document-fixtures';
 import en from '../src/frame/services/lang/en.json';
@@ -212,6 +213,9 @@ describe('lists, needs and statistics', () => {
     await page.selectOption('#' + root + '-unit', unit);
     expect(await shown()).toBe(summed);
 
+    await loadAxe(page);
+    expect(await seriousViolations(page)).toEqual([]);
+
     const needs = await exported(page, '#orders-ingredients-export');
     for (const text of ['Anna Field', 'Boris Lake', 'Table setting', '3.5', 'Cake box', en['Total-cost']]) expect(needs.whole).toContain(text);
     expect(await readStored(page, 'customers')).toBe(before);
@@ -264,6 +268,8 @@ describe('lists, needs and statistics', () => {
       expect(Math.abs(width - 2 * height)).toBeLessThan(2);
     }
     expect(await page.textContent('#st-scale-val')).toBe(en.month);
+    await loadAxe(page);
+    expect(await seriousViolations(page)).toEqual([]);
     // Each redraw replaces the chart in its area: a chart left in place would refuse the canvas.
     await page.click('#st-scale');
     expect(await page.textContent('#st-scale-val')).toBe(en.year);
