@@ -47,6 +47,7 @@ export async function runDocumentBenches(url: string): Promise<string[]> {
     // 19 cm at 300 dots per inch; true size at 150 dots per inch, the tier over 0.98 of the width.
     ['the cutting plan of a 20 cm round fitted to A4 (2244 px)', sliceDocumentScriptName, slicePlan('scaled', 2244)],
     ['the true-size cutting plan of a 20 cm round on A4 (1205 px)', sliceDocumentScriptName, slicePlan('unscaled', 1205)],
+    ['an invoice of 20 lines', invoiceDocumentScriptName, invoiceRequest({ quote: false, sweetBites: 17 })],
   ];
   for (const [label, script, body] of cases) {
     try {
