@@ -50,6 +50,7 @@ import {
   settings,
   settingsStore,
   settingText,
+  settleAfter,
   whenSettingsLoaded,
 } from './store';
 import { settingEvents, settingNameOf, type SettingName } from './reader';
@@ -228,7 +229,10 @@ export function loadSettingVal(key: string, value?: string): void {
       if (isDictionaryLoaded(chosen)) {
         loadLanguage(chosen);
         hideInitSpinner();
-      } else void switchLanguage(chosen).then(hideInitSpinner);
+      } else {
+        const switched = switchLanguage(chosen).then(hideInitSpinner);
+        settleAfter(switched);
+      }
       break;
     }
     case 'unit-length':

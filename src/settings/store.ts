@@ -178,6 +178,21 @@ export function readOlderKey(key: string, found: (value: string) => void, missin
   );
 }
 
+/**
+ * Something the start-up applies answers later (the stored language's dictionary): what waits for the
+ * settings runs only once it has arrived, so that stores named in that language are named in it.
+ */
+export function settleAfter(answer: Promise<unknown>): void {
+  if (!loading) return;
+  olderReads += 1;
+  // A dictionary that never answers must not hold the start-up: after 3 s it goes on without it.
+  const late = new Promise((done) => setTimeout(done, 3000));
+  void Promise.race([answer, late]).finally(() => {
+    olderReads -= 1;
+    settle();
+  });
+}
+
 /** A stored text that cannot be used is being kept aside: nothing is written until it is. */
 export function holdWrites(): void {
   settingsStore.holdWrites();
