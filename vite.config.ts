@@ -121,6 +121,7 @@ export default defineConfig(({ mode }) => {
         input: {
           main: resolve(import.meta.dirname, 'index.html'),
           ...(devPages ? { drawings: resolve(import.meta.dirname, 'dev/drawings.html') } : {}),
+          ...(devPages ? { slicePlans: resolve(import.meta.dirname, 'dev/slice-plans.html') } : {}),
         },
       },
     },

@@ -3,6 +3,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { seedStore } from '../e2e/harness';
 import { benchBoard, benchTiers } from './cost-cake';
+import { benchOrderStores } from './order-bench';
 
 /** One figure of a run: what was measured, in milliseconds, and its budget (in frames or in ms). */
 export interface Figure {
@@ -198,6 +199,21 @@ export const benches: Bench[] = [
       });
       if (times.rows < 24) throw new Error('the usage table shows ' + times.rows + ' rows');
       return [{ label: 'median cost tab of 24 tiers with a recipe on every tier and layer, costed and redrawn', ms: median(times.found), unit: 'frames' }];
+    },
+  },
+  {
+    name: 'order key stroke (20 lines)',
+    async run(context, url) {
+      await seedStore(context, benchOrderStores(), url);
+      const page = await openReady(context, url);
+      await page.locator('#f-customers').click();
+      await page.locator('#active-orders-tab [data-aria-key="Edit-order"]').click();
+      await page.locator('#order-edit').waitFor({ state: 'visible' });
+      await page.locator('#nav-order-mig').click();
+      // The quantity of a sweet-bite line: every sweet-bite line priced again, then every figure of the order.
+      const field = await page.locator('#oe-edit-mignardises-tab tbody.order-line input[id$="-quantity"]').nth(3).getAttribute('id');
+      const times = await keyStrokeTimes(page, '#' + field, 100, ['oe-tot-price', 'oe-tot-cost', 'oe-lefttopay']);
+      return [{ label: 'median key stroke in an order of 20 lines until its totals show', ms: median(times), unit: 'frames' }];
     },
   },
 ];

@@ -13,6 +13,7 @@ import { firstLoadJavaScript } from './first-load';
 import { runNodeBenches } from './node-benches';
 import { runServiceBenches } from './service-bench';
 import { runDocumentBenches } from './documents-bench';
+import { runSliceBenches } from './slice-bench';
 
 const root = resolve(import.meta.dirname, '..');
 execFileSync(process.execPath, [resolve(root, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
@@ -30,6 +31,7 @@ const browser = await chromium.launch({
 });
 
 try {
+  for (const line of await runSliceBenches(root, browser)) console.log(line);
   for (const bench of benches) {
     // The best of several runs, each in a fresh context: the figure the machine can reach, less its noise.
     const best = new Map<string, Figure>();

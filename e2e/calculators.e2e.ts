@@ -80,7 +80,16 @@ describe('servings to size', () => {
     expect(await page.isVisible('#calcs-s2s-res-tab')).toBe(false);
     // The tabs show pictures only: each is named by its calculator's title.
     const names = await page.$$eval('#calculators-tabs a', (tabs) => tabs.map((tab) => tab.getAttribute('aria-label')));
-    expect(names).toEqual(['Calculation of the dimensions of a cake according to the number of portions', 'Chocolate Calculator', 'Dairy product calculator', 'Number of servings of any cake pan']);
+    expect(names).toEqual([
+      'Calculation of the dimensions of a cake according to the number of portions',
+      'Calculation of ingredients from the desired weight',
+      'Calculation of the ingredients to make a biscuit',
+      'Calculation of ingredients to make a cream or ganache',
+      'Calculation of the ingredients to make a number of sweet bites',
+      'Chocolate Calculator',
+      'Dairy product calculator',
+      'Number of servings of any cake pan',
+    ]);
   });
 
   it('sizes 300 square servings on five tiers, top tier first, and lowers them under a height limit', async () => {
@@ -221,6 +230,59 @@ describe('servings of a pan', () => {
     expect(await shown('calcs-pan-shares')).toBe('0');
     await setting('unit-mass', 'kg');
     expect(opened.problems).toEqual([]);
+  });
+});
+
+describe('recipe calculators', () => {
+  /** The result table's rows: each cell's field value or text. */
+  const recipeRows = (kind: string) =>
+    page.$$eval(`#calcs-rec-${kind}-cost-tab tbody tr`, (rows) =>
+      rows.map((row) => Array.from((row as HTMLTableRowElement).cells, (cell) => (cell.querySelector('input, select') as HTMLInputElement | null)?.value ?? cell.textContent ?? '')),
+    );
+  const visible = (id: string) => page.isVisible('#' + id);
+
+  it('sizes a pan by its shape: a sphere by its length alone, a round pan by length and height', async () => {
+    await setting('unit-length', 'cm');
+    await onCalculators('calcs-rec-s');
+    await page.selectOption('#calcs-rec-s-shape', 'b');
+    await type('calcs-rec-s-length', '10');
+    await page.selectOption('#calcs-rec-s-recipe', 'demorec01');
+    expect([await visible('calcs-rec-s-width-row'), await visible('calcs-rec-s-height-row'), await visible('calcs-rec-s-cost-res')]).toEqual([false, false, true]);
+    // A 10 cm sphere, 523.6 cm³, of the biscuit made in a 15 × 7 cm round pan (1237 cm³): 0.42 of each line.
+    expect((await recipeRows('s'))[0].slice(0, 3)).toEqual(['Flour', '0.053', 'kilogram']);
+    expect((await recipeRows('s')).at(-1)?.[0]).toBe('Calories');
+    await page.selectOption('#calcs-rec-s-shape', 'r');
+    expect([await visible('calcs-rec-s-width-row'), await visible('calcs-rec-s-height-row'), await visible('calcs-rec-s-cost-res')]).toEqual([false, true, false]);
+    await type('calcs-rec-s-height', '7');
+    await type('calcs-rec-s-length', '15');
+    expect((await recipeRows('s'))[0].slice(0, 3)).toEqual(['Flour', '0.125', 'kilogram']);
+  });
+
+  it('scales a cream to a volume in any unit, lengths in inches too, and hides the result without a recipe', async () => {
+    await setting('unit-length', 'in');
+    await onCalculators('calcs-rec-v');
+    await page.selectOption('#calcs-rec-v-unit', 'liter');
+    await type('calcs-rec-v-vol', '1');
+    await page.selectOption('#calcs-rec-v-recipe', 'demorec02');
+    expect((await recipeRows('v')).slice(0, 3).map((row) => row.slice(0, 3))).toEqual([
+      ['Sugar', '0.15', 'kilogram'],
+      ['Butter', '0.3', 'kilogram'],
+      ['Egg whites', '0.15', 'kilogram'],
+    ]);
+    await page.selectOption('#calcs-rec-v-unit', 'fluid-ounce');
+    expect(await page.$$eval('#calcs-rec-v-unit-sub option', (options) => options.length)).toBeGreaterThan(1);
+    await page.selectOption('#calcs-rec-v-recipe', '');
+    expect(await visible('calcs-rec-v-cost-res')).toBe(false);
+    await setting('unit-length', 'cm');
+  });
+
+  it('offers each calculator the recipes of its types only', async () => {
+    await onCalculators('calcs-rec-m');
+    const offered = (kind: string) => page.$$eval(`#calcs-rec-${kind}-recipe option`, (options) => options.map((option) => (option as HTMLOptionElement).value));
+    expect(await offered('w')).toEqual(['', 'demorec01', 'demorec02', 'demorec03']);
+    expect(await offered('s')).toEqual(['', 'demorec01']);
+    expect(await offered('v')).toEqual(['', 'demorec02', 'demorec03']);
+    expect(await offered('m')).toEqual(['']);
   });
 });
 

@@ -55,10 +55,14 @@ export interface OpenOptions {
   /** Leave the first start's quick-settings cover open (closed by default once the pages show). */
   keepQuickSettings?: boolean;
   locale?: string;
+  /** The browser's time zone (an IANA name); the machine's by default. */
+  timezoneId?: string;
   /** Keys written into the app's key-value store (null: removed) before the app opens, in a new context. */
   seed?: Record<string, string | null>;
   /** Called with the page before it navigates (to watch its first requests). */
   beforeOpen?: (page: Page) => void;
+  /** The app's address when a test serves it itself (default: the shared test server). */
+  url?: string;
 }
 
 export async function openApp(browser: Browser, options: OpenOptions = {}): Promise<OpenedApp> {
@@ -67,8 +71,10 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
     (await browser.newContext({
       viewport: { width: options.width ?? 390, height: options.height ?? 800 },
       locale: options.locale ?? 'en-US',
+      ...(options.timezoneId ? { timezoneId: options.timezoneId } : {}),
     }));
-  if (options.seed && !options.context) await seedStore(context, options.seed);
+  const appURL = options.url ?? baseURL();
+  if (options.seed && !options.context) await seedStore(context, options.seed, appURL);
   const page = await context.newPage();
   const problems: string[] = [];
   page.on('console', (message) => {
@@ -82,7 +88,7 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
   });
   if (options.clock) await page.clock.install();
   options.beforeOpen?.(page);
-  await page.goto(baseURL() + (options.query ? '?' + options.query : ''));
+  await page.goto(appURL + (options.query ? '?' + options.query : ''));
   if (options.waitForPages ?? true) await waitForPages(page, options.clock ?? false, options.keepQuickSettings ?? false);
   return { context, page, problems };
 }

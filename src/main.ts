@@ -42,6 +42,7 @@ import { mountServingWizard } from './settings/serving-wizard';
 import { initSettingsPage, loadSavedSettings, saveConvSettings, saveSettings } from './settings/settings';
 import { getSetting, setSetting, whenSettingsLoaded } from './settings/store';
 import { rateShow } from './settings/rate';
+import { closeSetEmail, cloudAutoSave } from './settings/cloud';
 import { fillSchoolLinks, loadSavedContent } from './school/school';
 import { hideSupportNotices, supportFormInit } from './support/support';
 import { bindToolsPage, mountToolsPage } from './tools-page/level';
@@ -51,8 +52,19 @@ import { loadSavedRecipes } from './recipes/recipes-list';
 import { loadSavedAccessories, loadSavedPackagings, loadSavedServices } from './recipes/catalogues';
 import { mountCostTab } from './recipes/cost-tab';
 import { mountPreviewPage } from './preview/preview-page';
+import { mountCustomersPage } from './orders/customers-page';
+import { loadSavedCustomers } from './orders/customers';
+import {
+  bindRecipeCalculators,
+  calcRecipeIngredientsMignardise,
+  calcRecipeIngredientsSize,
+  calcRecipeIngredientsVol,
+  calcRecipeIngredientsWeight,
+} from './recipes/recipe-calculators';
+import { mountDocumentButtons } from './export/document-buttons';
 import { prefetchOutlinesWhenIdle } from './tiers/outlines-loader';
 import { whenPagesShown } from './frame/shell/splash';
+import { mountSlicePage, sliceInit } from './slice/slice-page';
 
 // Uncaught errors are shown and reported from the first moment on; the device counts as ready once its
 // record (with its lasting identifier) is loaded.
@@ -86,6 +98,10 @@ mountToolsPage();
 mountRecipesPage();
 mountCostTab();
 mountPreviewPage();
+mountSlicePage();
+mountCustomersPage();
+bindRecipeCalculators();
+mountDocumentButtons();
 
 initSettingsPage();
 setConvSelectionSaver(saveConvSettings);
@@ -101,18 +117,27 @@ const loaders: StartupLoaders = [
   { name: 'loadSavedAccessories', run: () => loadSavedAccessories(whenSettingsLoaded) },
   { name: 'loadSavedServices', run: () => loadSavedServices(whenSettingsLoaded) },
   { name: 'loadSavedPackagings', run: () => loadSavedPackagings(whenSettingsLoaded) },
+  { name: 'loadSavedCustomers', run: () => loadSavedCustomers(whenSettingsLoaded) },
   { name: 'loadSavedRecipes', run: () => loadSavedRecipes(whenSettingsLoaded) },
   { name: 'addTier', run: () => addTier('', false) },
   // The cake being designed before the app was closed, in the units and tier order of the settings.
   { name: 'loadCalcDraft', run: () => whenSettingsLoaded(loadCalcDraft) },
+  { name: 'sliceInit', run: sliceInit },
 ];
 
 /** Page switch steps 3 and 5 (the recomputes run outside the guided demo; the rating prompt decides last). */
 const pageSwitch: PageSwitchSteps = {
-  before: [{ name: 'hideSupportNotices', run: hideSupportNotices }],
+  before: [
+    { name: 'closeSetEmail', run: closeSetEmail },
+    { name: 'hideSupportNotices', run: hideSupportNotices },
+  ],
   recomputes: [
     { name: 'calc', run: calc },
     { name: 'updateProportion', run: updateProportion },
+    { name: 'calcRecipeIngredientsWeight', run: calcRecipeIngredientsWeight },
+    { name: 'calcRecipeIngredientsSize', run: calcRecipeIngredientsSize },
+    { name: 'calcRecipeIngredientsVol', run: calcRecipeIngredientsVol },
+    { name: 'calcRecipeIngredientsMignardise', run: calcRecipeIngredientsMignardise },
     { name: 'rateShow', run: rateShow },
   ],
 };
@@ -141,6 +166,8 @@ const startup: Startup = {
 
 onDeviceReady(() => {
   startApp(startup);
+  // Every five minutes, a backup of every store to the cloud (once an e-mail address is registered).
+  cloudAutoSave();
   // The 3D library (heart and text outlines) is not part of the first load: fetched once the app is idle
   // after the splash, so that its evaluation does not hold up the splash.
   whenPagesShown(prefetchOutlinesWhenIdle);

@@ -14,7 +14,7 @@ import { postgresAvailable, startTestPostgres, type TestPostgres } from '../test
 import { cloudBodyLimit, cloudScriptName } from './cloud';
 import { checkTries, failedChecksAllowed } from './cloud-codes';
 import { envelope, roomySettings, startService, type RunningService } from './test-server';
-import { startTestSmtp, type TestSmtp } from './test-smtp';
+import { bodyText, startTestSmtp, type TestSmtp } from './test-smtp';
 
 const onPostgres = postgresAvailable();
 if (!onPostgres) console.warn('cloud tests: no PostgreSQL here (no TEST_DATABASE_URL, no initdb): they run on SQLite only');
@@ -48,20 +48,6 @@ function backup(marker: string): BackupRecord {
     customers: { 'cus-1': { id: 'cus-1', name: 'Анна', orders: {} } },
     savedCalcs: { 'calc-1': { id: 'calc-1', name: 'Wedding', calc: [{ s: 'r', d: 20 }] } },
   };
-}
-
-/** The text of a received message's body, whatever its transfer encoding. */
-function bodyText(raw: string): string {
-  const split = raw.indexOf('\r\n\r\n') >= 0 ? raw.indexOf('\r\n\r\n') : raw.indexOf('\n\n');
-  const headers = raw.slice(0, split);
-  const body = raw.slice(split).trim();
-  const encoding = /content-transfer-encoding:\s*(\S+)/i.exec(headers)?.[1].toLowerCase();
-  if (encoding === 'base64') return Buffer.from(body.replace(/\s+/g, ''), 'base64').toString('utf8');
-  if (encoding === 'quoted-printable') {
-    const bytes = body.replace(/=\r?\n/g, '').replace(/=([0-9A-F]{2})/gi, (_m, hex: string) => String.fromCharCode(parseInt(hex, 16)));
-    return Buffer.from(bytes, 'latin1').toString('utf8');
-  }
-  return body;
 }
 
 const codeIn = (text: string) => /\b(\d{8})\b/.exec(text)?.[1] ?? '';
@@ -232,6 +218,16 @@ describe.each(stores)('cloud script on $name', ({ postgres }) => {
       expect((await post(request('evt', email, { token }))).answer).toMatchObject({ ok: false });
       expect(await saveBackup(email, token, 'm', backup('x'))).toMatchObject({ status: 403 });
       expect(await storedBackups(email)).toBe(0);
+    });
+
+    it('a checked code left unused past its life opens nothing any more', async () => {
+      const { email, token } = await registered();
+      await saveBackup(email, token, 'm', backup('before'));
+      const [row] = await list(email, token);
+      await store.run("UPDATE cloud_codes SET expires_at = '2000-01-01T00:00:00.000Z' WHERE email = ? AND purpose = 'access'", [email]);
+      expect(await post(request('cbl', email, { token, type: row.id }))).toMatchObject({ status: 403, answer: { ok: false } });
+      expect(await saveBackup(email, token, 'm', backup('after'))).toMatchObject({ status: 403 });
+      expect(await storedBackups(email)).toBe(1);
     });
 
     it(`a code given ${checkTries} wrong tries is void, even for its right value`, async () => {

@@ -12,6 +12,8 @@ import { currentCake } from '../tiers/cake-table';
 import { accessoriesUnits, servicesUnits, type Accessory, type Packaging, type RecordMap, type Service } from './model/records';
 import { demoPackagings, demoServices } from './model/samples';
 import { cakeUsesAccessory, tierUsesAccessory } from './model/recipe-use';
+import { customers } from '../orders/customers-store';
+import { ordersUseAccessory, ordersUsePackaging, ordersUseService } from '../orders/model/order-use';
 import { catalogueRow, recordNumber, recordValue, setRecordValue, type CatalogueCell } from './catalogue-rows';
 import { loadCatalogue, type AfterSettings } from './catalogue-store';
 import { accessoriesStore, packagingsStore, servicesStore } from './catalogues-store';
@@ -43,14 +45,13 @@ interface Catalogue<T extends CatalogueRecord> {
   unreadableKey: string;
 }
 
-/** Whether an accessory line of a saved cake or of the calculator page's cake (every tier, complete or not) names it. */
+/** Whether an accessory line of a saved cake, of an order's cake or of the calculator page's cake (every tier, complete or not) names it. */
 export function accessoryInUse(id: string): boolean {
   if (Object.values(savedCalcs).some((cake) => cakeUsesAccessory(cake, id))) return true;
+  if (ordersUseAccessory(customers(), id)) return true;
   return Object.values(currentCake).some((tier) => tierUsesAccessory(tier, id));
 }
 
-// The orders' service and packaging lines (and their cakes' accessory lines) join these checks with the
-// customers store.
 const accessoryCatalogue: Catalogue<Accessory> = {
   prefix: 'accessory-',
   table: 'accessories-tab',
@@ -76,7 +77,7 @@ const serviceCatalogue: Catalogue<Service> = {
   deleteKey: 'Delete-service',
   cantDeleteKey: 'Cant-delete-service',
   confirmKey: 'Confirm-delete-service',
-  inUse: () => false,
+  inUse: (id) => ordersUseService(customers(), id),
   shown: () => true,
   logName: 'Services',
   unreadableKey: 'Services-unreadable',
@@ -95,7 +96,7 @@ const packagingCatalogue: Catalogue<Packaging> = {
   deleteKey: 'Delete-packaging',
   cantDeleteKey: 'Cant-delete-packaging',
   confirmKey: 'Confirm-delete-packaging',
-  inUse: () => false,
+  inUse: (id) => ordersUsePackaging(customers(), id),
   shown: isListedPackaging,
   logName: 'Packagings',
   unreadableKey: 'Packagings-unreadable',

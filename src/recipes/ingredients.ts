@@ -151,6 +151,13 @@ function clearIngredientTables(): void {
   document.querySelector('#calories-tab tbody')?.replaceChildren();
 }
 
+const savedListeners: Array<() => void> = [];
+
+/** Runs `listener` after every save of the ingredients (what is priced with them recomputes). */
+export function onIngredientsSaved(listener: () => void): void {
+  savedListeners.push(listener);
+}
+
 /** Rebuilds the store from the rows, in row order, and writes it whole. */
 export function saveIngredients(): void {
   ingredientsStore.setSafe(false);
@@ -187,6 +194,7 @@ export function saveIngredients(): void {
   ingredientsStore.replace(map);
   ingredientsStore.save();
   updateNbIngredients();
+  for (const listener of savedListeners) listener();
 }
 
 /** Whether a stored recipe, or a line of the recipe editor, uses the ingredient. */

@@ -7,6 +7,8 @@ import { whenPagesShown } from '../frame/shell/splash';
 import { getCake } from '../tiers/model/cake-evaluation';
 import { savedCalcs } from '../tiers/saved-cakes-store';
 import { cakeUsesRecipe } from './model/recipe-use';
+import { customers } from '../orders/customers-store';
+import { ordersUseRecipe } from '../orders/model/order-use';
 import { canUseDemoRecipes, demoRecipes } from './model/samples';
 import { catalogueRow } from './catalogue-rows';
 import { loadCatalogue, type AfterSettings } from './catalogue-store';
@@ -16,9 +18,10 @@ import { openRecipe } from './recipe-editor';
 import { deleteRecipe, recipes, recipesStore } from './recipes-store';
 import { updateTierSettingRecipesLists } from '../tiers/tier-interior-tab';
 
-/** Whether a saved cake or the calculator page's cake names the recipe. */
+/** Whether a saved cake, an order (its cake or a sweet-bite line) or the calculator page's cake names the recipe. */
 export function recipeInUse(id: string): boolean {
   if (Object.values(savedCalcs).some((cake) => cakeUsesRecipe(cake, id))) return true;
+  if (ordersUseRecipe(customers(), id)) return true;
   return cakeUsesRecipe(getCake(), id);
 }
 
@@ -54,8 +57,8 @@ export function loadRecipesList(): void {
         kind: 'group',
         cells: [
           { kind: 'button', id: 'recipe-' + id + '-edit', icon: 'edit', ariaKey: 'Edit-recipe', onClick: () => openRecipe(id, false) },
-          // The one-recipe document comes with the documents; its place is kept.
-          { kind: 'button', id: 'recipe-' + id + '-export', icon: 'file-pdf', ariaKey: 'Recipe-document', onClick: () => undefined, hidden: true },
+          // The document's request is the export subsystem's: it follows the clicks on these buttons.
+          { kind: 'button', id: 'recipe-' + id + '-export', icon: 'file-pdf', ariaKey: 'Recipe-document', onClick: () => undefined },
           { kind: 'button', id: 'recipe-' + id + '-duplicate', icon: 'copy', ariaKey: 'Duplicate-recipe', onClick: () => openRecipe(id, true) },
           { kind: 'button', id: 'recipe-' + id + '-delete', icon: 'trash-alt', ariaKey: 'Delete-recipe', onClick: () => removeRecipe(id) },
         ],

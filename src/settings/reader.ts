@@ -6,6 +6,7 @@ import { createEvents, type EventChannel } from '../frame/base/events';
 import { getColor } from '../frame/widgets/color-pickers';
 import { tr } from '../frame/services/dictionary';
 import { acceptedNumberText, isNumberField } from '../frame/widgets/number-fields';
+import { settings } from './store';
 
 /** The settings the other subsystems read, by name, with the Settings page field that holds each. */
 const fieldIds = {
@@ -43,6 +44,11 @@ export function settingByKey(key: string): string {
   if (key.endsWith('-color')) return getColor(key);
   if (isNumberField(field)) return acceptedNumberText(field, true);
   return 'value' in field ? String(field.value) : '';
+}
+
+/** A copy of the whole settings map, as documents and backups send it: changing it changes nothing stored. */
+export function storedSettingsMap(): Record<string, unknown> {
+  return JSON.parse(JSON.stringify(settings)) as Record<string, unknown>;
 }
 
 /** A setting as its field holds it now, "" when the page lacks the field. */

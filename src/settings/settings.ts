@@ -56,6 +56,7 @@ import { settingEvents, settingNameOf, type SettingName } from './reader';
 import { addFileImport, addYourLogo, deleteFileImport, deleteYourLogo, loadFileImport, loadYourLogo } from './logo';
 import { loadRate, mountRate } from './rate';
 import { mountQuicksettings, showQuicksettings } from './quick-settings';
+import { mountCloud } from './cloud';
 
 export { settings, settingsSafe, saveSettings, saveSettingsArray, saveSetting } from './store';
 export { refreshSettingValue, refreshServeSize, loadTheme, reloadApp } from './fields';
@@ -495,4 +496,5 @@ export function initSettingsPage(): void {
   const appli = document.getElementById('appli');
   if (appli) mountRate(appli);
   mountQuicksettings(document.body);
+  mountCloud();
 }

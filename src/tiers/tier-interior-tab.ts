@@ -106,7 +106,7 @@ export function updateTierSettingRecipesLists(): void {
     for (const id of listsOfType[recipe.type] ?? []) element<HTMLSelectElement>(id)?.appendChild(new Option(recipe.name, recipe.id));
   }
   for (const kind of ['s', 'v', 'w', 'm']) {
-    const result = element('calcs-rec-' + kind + '-res');
+    const result = element('calcs-rec-' + kind + '-cost-res');
     if (result) result.hidden = true;
   }
 }

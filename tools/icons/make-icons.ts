@@ -89,6 +89,16 @@ export const ICONS: Record<string, string> = {
   'trash-alt': 'fa:trash-can',
   'user': 'fa:user',
   'window-close': 'fa:rectangle-xmark',
+  'phone': 'fa:phone',
+  'envelope': 'fa:envelope',
+  'list-check': 'fa:list-check',
+  'basket-shopping': 'fa:basket-shopping',
+  'chart-column': 'fa:chart-column',
+  'truck': 'fa:truck',
+  'coins': 'fa:coins',
+  'cookie': 'fa:cookie',
+  'arrows-rotate': 'fa:arrows-rotate',
+  'file-contract': 'fa:file-contract',
 };
 
 /** Logo colours per set: ink and accent; the source is drawn with the "d" pair. */

@@ -46,6 +46,12 @@ export interface StoredMap {
   readonly safe: boolean;
   /** The map as the JSON text it is stored as. */
   text(): string;
+  /** Writes the map whole. */
+  save(): void;
+  /** Writes wait (the stored text is about to be replaced from elsewhere)... */
+  holdWrites(): void;
+  /** ...and resume, a write asked for meanwhile being made. */
+  releaseWrites(): void;
 }
 
 const registry: StoredMap[] = [];

@@ -58,10 +58,15 @@ export const pageNames: readonly PageName[] = menuPages.map((entry) => entry.nam
  * app's entry module; each list names its members so that one left out fails the type-check.
  */
 export interface PageSwitchSteps {
-  /** Step 3: hide the support form's two notices. */
-  before: OrderedSteps<['hideSupportNotices']>;
-  /** Step 5, outside the guided demo: the recomputes, then the rating prompt decides whether to show. */
-  recomputes: OrderedSteps<['calc', 'updateProportion', 'rateShow']>;
+  /** Steps 2 and 3: close the Settings page's e-mail window (and the common cover), hide the support form's two notices. */
+  before: OrderedSteps<['closeSetEmail', 'hideSupportNotices']>;
+  /**
+   * Step 5, outside the guided demo: the recomputes (the four recipe calculators together, so that none
+   * keeps old prices), then the rating prompt decides whether to show.
+   */
+  recomputes: OrderedSteps<
+    ['calc', 'updateProportion', 'calcRecipeIngredientsWeight', 'calcRecipeIngredientsSize', 'calcRecipeIngredientsVol', 'calcRecipeIngredientsMignardise', 'rateShow']
+  >;
 }
 
 let switchSteps: PageSwitchSteps | null = null;

@@ -16,7 +16,7 @@ import { getAppVersionNumber } from '../../platform/device';
 /**
  * Step 7: the subsystems start in exactly this order (the loaders only start their reads); `addTier` adds
  * the calculator page's one empty tier, which the draft of the cake being designed replaces once read
- * (`loadCalcDraft`). The page switch to "home" ends the step.
+ * (`loadCalcDraft`); `sliceInit` fills the slice page's level list. The page switch to "home" ends the step.
  */
 export type StartupLoaders = OrderedSteps<
   [
@@ -28,9 +28,11 @@ export type StartupLoaders = OrderedSteps<
     'loadSavedAccessories',
     'loadSavedServices',
     'loadSavedPackagings',
+    'loadSavedCustomers',
     'loadSavedRecipes',
     'addTier',
     'loadCalcDraft',
+    'sliceInit',
   ]
 >;
 

@@ -8,6 +8,7 @@ import {
   orderLineId,
   orderTailFields,
   orderWindowFields,
+  parseCustomers,
   pricesBeforeDiscount,
   recomputesLines,
   savedCustomer,
@@ -199,5 +200,21 @@ describe('customers', () => {
     const saved = savedCustomer('c1', previous, fields);
     expect(Object.keys(saved ?? {})).toEqual(['id', 'name', 'orders', 'address', 'phone', 'email', 'notes']);
     expect(saved?.orders).toBe(previous.orders);
+  });
+});
+
+describe('the stored customers text', () => {
+  it('reads a map of customers with their orders', () => {
+    const text = JSON.stringify({ c1: { id: 'c1', name: 'Adam', orders: { o1: { id: 'o1' } } }, c2: { id: 'c2', name: 'Zoé' } });
+    expect(Object.keys(parseCustomers(text))).toEqual(['c1', 'c2']);
+  });
+
+  it.each([
+    ['not JSON', '{"c1": {'],
+    ['a list', '[]'],
+    ['a customer that is not a record', '{"c1": "Adam"}'],
+    ['orders that are not a map of records', '{"c1": {"id": "c1", "orders": [1]}}'],
+  ])('refuses %s, so that the text is kept aside', (_case, text) => {
+    expect(() => parseCustomers(text)).toThrow();
   });
 });

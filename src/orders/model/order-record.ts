@@ -324,3 +324,26 @@ export function lineKindOf(fieldId: string): LineKind | null {
   const match = /^oe-(mt|st|cakepk|migpk)-/.exec(fieldId);
   return match ? (match[1] as LineKind) : null;
 }
+
+// ---------------------------------------------------------------------------------------------------------
+// The stored text
+
+function isMap(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/**
+ * The `customers` store from its stored text: a map of customer records, each with a name and, when it has
+ * orders, a map of order records. Anything else cannot be used (the text is then kept aside, not lost).
+ */
+export function parseCustomers(text: string): Customers {
+  const value: unknown = JSON.parse(text);
+  if (!isMap(value)) throw new TypeError('customers: not a map');
+  for (const customer of Object.values(value)) {
+    if (!isMap(customer)) throw new TypeError('customers: a record is not a map');
+    const orders = customer.orders;
+    if (orders === undefined || orders === null) continue;
+    if (!isMap(orders) || !Object.values(orders).every(isMap)) throw new TypeError('customers: orders are not a map of records');
+  }
+  return value as Customers;
+}

@@ -76,14 +76,14 @@ export function sliceCanvasSize(room: { width: number; height: number }, extent:
     m = (printUnscaledDpi * inches) / W / fill;
   }
   const asked = m;
-  m *= Math.min(1, maxCanvasSide / Math.max(W * m, H * m), Math.sqrt(maxCanvasArea / (W * m * (H * m))));
+  const fits = Math.min(1, maxCanvasSide / Math.max(W * m, H * m), Math.sqrt(maxCanvasArea / (W * m * (H * m))));
+  m *= fits;
   let width = Math.round(W * m);
   let height = Math.round(H * m);
-  // Rounding may not take the surface back over the limits.
-  while (width * height > maxCanvasArea || Math.max(width, height) > maxCanvasSide) {
-    m *= 0.999;
-    width = Math.round(W * m);
-    height = Math.round(H * m);
+  // Rounded down where rounding would take the surface back over the limits.
+  if (width * height > maxCanvasArea || Math.max(width, height) > maxCanvasSide) {
+    width = Math.floor(W * m);
+    height = Math.floor(H * m);
   }
   return { displayWidth: W, displayHeight: H, width, height, xCenter: (W * m) / 2, yCenter: (H * m) / 2, font, fill, magnification: m, reduction: m / asked, empty: false };
 }

@@ -3,6 +3,8 @@
 
 import { cut, edge, label, line, point, polar, type LengthUnit, type PathSegment, type PlanLabel, type PlanStroke, type Point } from './plan';
 import { heartCurves, heartDepth, heartStart, heartWidth } from '../../tiers/model/heart-outline';
+import { shapeVol } from '../../tiers/model/geometry';
+import type { PlanDrawing, SliceOptions, SliceTier } from './shape-plans';
 
 /** Half the drawing's extents in length units: the serving grid covers all of it. */
 export interface PlanView {
@@ -32,6 +34,17 @@ export function servingGrid(step: number, view: PlanView, unit: LengthUnit): { s
   for (let i = -ni; i <= ni; i++) strokes.push(cut(line(point(i * step, -view.halfHeight), point(i * step, view.halfHeight))));
   for (let j = -nj; j <= nj; j++) strokes.push(cut(line(point(-view.halfWidth, j * step), point(view.halfWidth, j * step))));
   return { strokes, labels: [label(step, unit, point((-ni + 0.5) * step, -nj * step), 'center', 0, 1)] };
+}
+
+/**
+ * The serving grid of a tier over the whole drawing (the view; the tier's own extent when none is given),
+ * then its outline over it.
+ */
+export function outlineGridPlan(tier: SliceTier, levels: number, options: Pick<SliceOptions, 'unit' | 'view'>, outline: PlanStroke): PlanDrawing {
+  const view = options.view ?? { halfWidth: tier.l / 2, halfHeight: tier.g / 2 };
+  const side = servingSide(shapeVol(tier, 0, tier.h), tier.n, tier.h, levels);
+  const grid = servingGrid(side, view, options.unit);
+  return { strokes: [...grid.strokes, outline], labels: grid.labels };
 }
 
 function closedPath(start: Point, segments: PathSegment[], lineWidth = 1): PlanStroke {
