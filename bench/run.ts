@@ -14,6 +14,7 @@ import { runNodeBenches } from './node-benches';
 import { runServiceBenches } from './service-bench';
 import { runDocumentBenches } from './documents-bench';
 import { runSliceBenches } from './slice-bench';
+import { runPreviewBenches } from './preview-bench';
 
 const root = resolve(import.meta.dirname, '..');
 execFileSync(process.execPath, [resolve(root, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
@@ -25,6 +26,7 @@ await server.listen({ port: 0, host: '127.0.0.1' });
 const url = `http://127.0.0.1:${(server.addresses()[0] as { port: number }).port}/`;
 for (const line of await runServiceBenches(url, resolve(root, 'dist'))) console.log(line);
 for (const line of await runDocumentBenches(url)) console.log(line);
+for (const line of await runPreviewBenches(url, resolve(root, 'dist'))) console.log(line);
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
   args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
