@@ -216,6 +216,49 @@ export const benches: Bench[] = [
       return [{ label: 'median key stroke in an order of 20 lines until its totals show', ms: median(times), unit: 'frames' }];
     },
   },
+  {
+    name: 'two-colour texture',
+    async run(context, url) {
+      const page = await openReady(context, url);
+      if (await page.locator('#quicksettings-close').isVisible()) await page.locator('#quicksettings-close').click();
+      if (await page.locator('#question-bt-no').isVisible()) await page.locator('#question-bt-no').click();
+      await page.locator('#f-cake').click();
+      const [id] = await tierIds(page);
+      await page.locator('#cac_l' + id).fill('20');
+      await page.locator('#cac_h' + id).fill('10');
+      const times: number[] = [];
+      for (let round = 0; round < 8; round++) {
+        await page.locator(`#tier${id}-4 button[data-tab="texture-select"]`).click();
+        await page.locator('#texture-select .texture-thumb[data-texture="dots"]').click();
+        await page.locator('#texture-color').click();
+        const dialog = page.locator('.pcr-app.visible');
+        await dialog.locator('.pcr-result').fill('#' + (0x102030 + round * 0x111111).toString(16).slice(-6));
+        await dialog.locator('.vrl-color-ok').click();
+        await dialog.waitFor({ state: 'hidden' });
+        // From the window's closing (the new colours written back) until the tier's surface is drawn.
+        const time = await page.evaluate(
+          (tier) =>
+            new Promise<number>((done) => {
+              const swatch = document.querySelector<HTMLCanvasElement>(`#tier${tier}-4 canvas[data-swatch]`)!;
+              const before = swatch.dataset.drawn;
+              let start = 0;
+              const watch = new MutationObserver(() => {
+                if (swatch.dataset.drawn === undefined || swatch.dataset.drawn === before) return;
+                watch.disconnect();
+                done(performance.now() - start);
+              });
+              watch.observe(swatch, { attributes: true, attributeFilter: ['data-drawn'] });
+              start = performance.now();
+              (document.querySelector('#tier-tabs .vrlwindow-close-button') as HTMLElement).click();
+            }),
+          id,
+        );
+        if (round > 0) times.push(time);
+        await page.locator('#tier-tabs-parent').waitFor({ state: 'hidden' });
+      }
+      return [{ label: 'median colour change on a two-colour texture until its surface is drawn', ms: median(times), unit: 'frames', budget: 1 }];
+    },
+  },
 ];
 
 /**

@@ -6,6 +6,7 @@ import { createServer } from 'vite';
 import { frames, median, ms } from './benches';
 import type { measureCake } from './cake-bench';
 import type { measureCosting } from './costing-bench';
+import type { measureTextTier } from './text-measure-bench';
 
 export async function runNodeBenches(root: string): Promise<string[]> {
   const vite = await createServer({
@@ -33,6 +34,15 @@ export async function runNodeBenches(root: string): Promise<string[]> {
       lines.push(`${costing}: ${tiers} tiers with a recipe on every tier and layer: ${ms(median(times))} = ${frames(median(times))}`);
     } catch (error) {
       lines.push(`${costing}: could not be measured (${(error as Error).message})`);
+    }
+    const lettering = 'text-tier measure (Node)';
+    try {
+      const bench = (await vite.ssrLoadModule('/bench/text-measure-bench.ts')) as { measureTextTier: typeof measureTextTier };
+      const { cold, cached } = bench.measureTextTier(resolve(root, 'public/img/fonts'), 60);
+      lines.push(`${lettering}: a 20-letter text, cold (first measure of that text): ${ms(median(cold))} = ${frames(median(cold))}`);
+      lines.push(`${lettering}: the same text again (cached): ${(median(cached) * 1000).toFixed(1)} µs = ${frames(median(cached))}`);
+    } catch (error) {
+      lines.push(`${lettering}: could not be measured (${(error as Error).message})`);
     }
   } finally {
     await vite.close();

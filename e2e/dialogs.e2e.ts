@@ -161,6 +161,9 @@ async function reveal(page: Page, id: string): Promise<void> {
       frame.hidden = false;
       document.getElementById('body-cover')!.hidden = false;
     }
+    // A field on a window's tab: that tab in front.
+    const pane = field.closest<HTMLElement>('[role="tabpanel"]');
+    if (pane) pane.hidden = false;
     return field.closest('.page')?.id.replace(/^page-/, '') ?? '';
   });
   if (where) await page.click('#f-' + where);

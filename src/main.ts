@@ -36,6 +36,7 @@ import { mountCakePage } from './tiers/cake-page';
 import { addTier, calc } from './tiers/cake-table';
 import { loadSavedCalcList } from './tiers/saved-cakes';
 import { loadCalcDraft } from './tiers/cake-draft';
+import { loadSavedCustomTextures } from './tiers/photo-textures';
 import { bindCalculatorsPage } from './tiers/calculators';
 import { bindHourlyCost } from './settings/hourly-cost';
 import { mountServingWizard } from './settings/serving-wizard';
@@ -111,6 +112,7 @@ const loaders: StartupLoaders = [
   { name: 'unitsInit', run: unitsInit },
   { name: 'recipesInit', run: recipesInit },
   { name: 'loadSavedSettings', run: loadSavedSettings },
+  { name: 'loadSavedCustomTextures', run: loadSavedCustomTextures },
   { name: 'loadSavedCalcList', run: loadSavedCalcList },
   // The stores are read now, in this order, and shown once the settings (language, units) are applied.
   { name: 'loadSavedIngredients', run: () => loadSavedIngredients(whenSettingsLoaded) },

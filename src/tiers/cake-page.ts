@@ -18,6 +18,12 @@ import { storageEvents } from '../frame/services/storage-events';
 import { cakeChanged, followCakeChanges } from './cake-draft';
 import { followServeSettings } from './serve-size-lists';
 import { followTierLabels } from './tier-labels';
+import { fontEvents, loadFontsWhenWanted } from './fonts';
+import { followFontFaces } from './textures';
+import { relabelThumbs } from './texture-tab';
+import { frameEvents } from '../frame/base/events';
+import { onLchange } from './cake-table';
+import { pageTierIds, tierValue } from './tier-fields';
 
 export function mountCakePage(): void {
   const table = document.getElementById('calc-tab');
@@ -62,6 +68,24 @@ export function mountCakePage(): void {
   if (page) followCakeChanges(page);
   followServeSettings(cakeField<HTMLSelectElement>('cakeType'), cakeField<HTMLSelectElement>('serveSize'));
   followSettings();
+  followFonts();
+  frameEvents.on('language-changed', relabelThumbs);
+}
+
+/** Text tiers measure once their 3D font has loaded (asked for by their first measure); texts are redrawn in their face. */
+function followFonts(): void {
+  loadFontsWhenWanted();
+  fontEvents.on('outlines-loaded', ({ font }) => {
+    let changed = false;
+    for (const id of pageTierIds()) {
+      if (tierValue(id, 'f') !== 'x' || tierValue(id, 'ft') !== font) continue;
+      onLchange(id);
+      changed = true;
+    }
+    noteCakeChanged();
+    if (changed) calc();
+  });
+  followFontFaces();
 }
 
 /** What a change of the settings does to the cake page. */

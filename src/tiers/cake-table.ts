@@ -14,13 +14,15 @@ import { isLayerMode, newTierEntry, rescaleLayers, tierFieldNames, type TierEntr
 import { textMeasures } from './model/text-measures';
 import { shapeOf, shapes, type ShapeEntry } from './model/shapes';
 import { maxTiers } from './model/cake-record';
+import { fontsFor } from './model/textures-table';
+import { clearColoredTexture, clearColoredTextures, onChangeTexture, setTexture } from './textures';
 import { cakeFieldId, cakeRevision, cakeValue, fieldId, noteCakeChanged, pageTierIds, setCakeValue, setTierValue, tierField, tierValue, type TierField } from './tier-fields';
 
 /** The page's entry of every tier block, by tier identifier. */
 export const currentCake: Record<string, TierEntry> = {};
 
 /** The 3D fonts, in the order of the app's fonts: the choices of a Text tier. */
-export const tierFonts3d: readonly string[] = ['Droid Bold', 'Lobster', 'Pacifico', 'Russo One', 'Seymour One'];
+export const tierFonts3d: readonly string[] = fontsFor('3d');
 
 // ---------------------------------------------------------------------------------------------------------
 // Fields
@@ -161,6 +163,7 @@ export function addTier(tierid: string, before: boolean): string {
   tierButtonsVisibility();
   if (neighbour && getToggle(cakeFieldId.sameHeight) === '1' && shapeOfTier(tierid).h) setTierValue(id, 'h', tierValue(tierid, 'h'));
   currentCake[id] = newTierEntry();
+  setTexture(id, 'none');
   return id;
 }
 
@@ -171,6 +174,7 @@ export function copyTier(tierid: string, before: boolean): string {
   for (const name of [...tierFieldNames, 'n']) if (name !== 'id') setTierValue(id, name, tierValue(tierid, name));
   applyShapeLayout(id, false);
   currentCake[id] = copyObj(currentCake[tierid] ?? newTierEntry());
+  setTexture(id, tierValue(id, 'tx'));
   calc();
   return id;
 }
@@ -188,6 +192,7 @@ export function removeTier(id: string): void {
   tierButtonsVisibility();
   calc();
   delete currentCake[id];
+  clearColoredTexture(id);
 }
 
 /** Removes every tier block and empties `currentCake`. */
@@ -195,6 +200,7 @@ export function removeAllTiers(): void {
   noteCakeChanged();
   for (const id of pageTierIds()) for (let row = 1; row <= 5; row++) rowOf(id, row)?.remove();
   for (const id of Object.keys(currentCake)) delete currentCake[id];
+  clearColoredTextures();
 }
 
 /** Remove buttons from 2 tiers on, add buttons below 24 tiers; add-before on the first block only. */
@@ -422,6 +428,7 @@ export function bindTierInputs(table: HTMLElement): void {
         onFchange(tierId);
         onLchange(tierId);
         onLchange2(tierId);
+        onChangeTexture(tierId);
         calc();
         break;
       case 'l':

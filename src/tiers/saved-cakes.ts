@@ -30,6 +30,8 @@ import {
   type TierAccessory,
   type TierFields,
 } from './model/cake-record';
+import { whenPhotoTexturesLoaded } from './photo-textures';
+import { refreshPageTextures } from './textures';
 import { addTier, calc, currentCake, markTierInputs, onFchange, refreshCalcType, removeAllTiers } from './cake-table';
 import { lengthUnitCode, liveSetting, settingByKey, setLiveSetting } from '../settings/reader';
 import { deleteSavedCalc, loadSavedCalcs, putSavedCalc, savedCalcs } from './saved-cakes-store';
@@ -298,6 +300,9 @@ export function loadCalcFromObj(savedCalc: SavedCalc | null): void {
   }
   // A cake with no tier to show would leave the page without its add buttons.
   if (pageTierIds().length === 0) addTier('', false);
+  // Each tier's texture is checked against its shape once the user's photos are known (a photo still
+  // being registered is not yet a texture of the table).
+  whenPhotoTexturesLoaded(refreshPageTextures);
   calc();
 }
 

@@ -43,10 +43,7 @@ export function markInteriorTab(invalid: boolean): void {
   markInvalid(tabButton('settings-tier'), invalid);
 }
 
-/** The texture tab comes with the textures: until then it stays hidden whatever the tier. */
-const textureTabBuilt = false;
-
 /** Shows the texture tab when the tier takes a texture (it is hidden for a naked edible tier). */
 export function refreshTextureTab(takesTexture: boolean): void {
-  setTierTabShown('texture-select', textureTabBuilt && takesTexture);
+  setTierTabShown('texture-select', takesTexture);
 }

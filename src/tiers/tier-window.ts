@@ -32,6 +32,8 @@ import { genTierInfo } from './tier-info-tab';
 import { isPageVisible } from '../frame/shell/navigation';
 import { refreshPreview } from './preview-link';
 import { saveCalc } from './saved-cakes';
+import { bindTextureTab, closeTextureSelect, openTextureSelect, updateTextureColor } from './texture-tab';
+import { bindPhotoTextures } from './photo-textures';
 
 /** The shape tab's inputs, each bound to the tier field of its name. */
 const shapeFields = ['f', 'l', 'g', 'h', 'pn', 'pd', 'l2', 'txt', 'ft', 'x', 'y', 'z'] as const;
@@ -130,6 +132,7 @@ export function updateTierShapeInput(inputId: string): void {
     onChangeTierShape(true);
     onFchange(tierId);
     onLchange(tierId);
+    openTextureSelect(tierId);
   } else if (effects.rowRecheck) {
     onLchange(tierId);
   }
@@ -177,16 +180,18 @@ export function openTierTabs(tierId: string, tab: TierTabId): void {
   openTierShape(tierId);
   openTierSettings(tierId);
   openTierAccessories(tierId);
+  openTextureSelect(tierId);
   if (tab === 'info-tier') genTierInfo();
   openWindow(tierWindowName);
-  const fields = tierTabFields(tierId);
-  const front = tierTabFor(tab, fields);
-  showTierTab(front === 'texture-select' ? tierTabFor('settings-tier', fields) : front);
+  const front = tierTabFor(tab, tierTabFields(tierId));
+  showTierTab(front);
+  if (front === 'texture-select') updateTextureColor();
 }
 
 /** Closes the window unless the interior refuses its layers (then the interior tab shows, with the message). */
 export function closeTierTabs(): boolean {
   const tierId = openTierId();
+  closeTextureSelect(tierId);
   if (!closeTierSettings(tierId)) return false;
   closeTierAccessories(tierId);
   if (isPageVisible('preview')) {
@@ -240,12 +245,15 @@ export function mountTierTabs(): void {
   bindShapeTab();
   bindTierSettings();
   bindTierAccessories();
+  bindTextureTab();
+  bindPhotoTextures();
   frame.querySelector('#tier-tabs-tabs')?.addEventListener('click', (event) => {
     const button = (event.target as HTMLElement).closest<HTMLElement>('[data-tier-tab]');
     const tab = button?.dataset.tierTab as TierTabId | undefined;
     if (!tab || !tierTabIds.includes(tab)) return;
     if (tab === 'info-tier') genTierInfo();
     showTierTab(tab);
+    if (tab === 'texture-select') updateTextureColor();
   });
 }
 

@@ -23,6 +23,7 @@ export type StartupLoaders = OrderedSteps<
     'unitsInit',
     'recipesInit',
     'loadSavedSettings',
+    'loadSavedCustomTextures',
     'loadSavedCalcList',
     'loadSavedIngredients',
     'loadSavedAccessories',

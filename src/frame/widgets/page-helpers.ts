@@ -63,8 +63,11 @@ export function switchImage(id: string | HTMLImageElement, c: 'd' | 'l' | 'm', s
   }
 }
 
-/** Appends one of the app's own drawings to a container once it has been fetched; nothing on failure. */
-export function copySvgInContainer(svgUrl: string, containerId: string): void {
+/**
+ * Appends one of the app's own drawings to a container once it has been fetched, then tells `onAppended`;
+ * nothing on failure.
+ */
+export function copySvgInContainer(svgUrl: string, containerId: string, onAppended?: (drawing: Element) => void): void {
   fetch(svgUrl)
     .then(async (response) => {
       if (response.status !== 200) return;
@@ -73,7 +76,9 @@ export function copySvgInContainer(svgUrl: string, containerId: string): void {
       if (!container) return;
       const drawing = new DOMParser().parseFromString(text, 'image/svg+xml').documentElement;
       if (drawing.nodeName.toLowerCase() !== 'svg') return;
-      container.appendChild(document.importNode(drawing, true));
+      const appended = document.importNode(drawing, true);
+      container.appendChild(appended);
+      onAppended?.(appended);
     })
     .catch(() => undefined);
 }

@@ -9,7 +9,7 @@
 
 import { BufferGeometry, ExtrudeGeometry, Shape, ShapeUtils, type Vector2 } from 'three';
 import { TextGeometry } from 'three/addons/geometries/TextGeometry.js';
-import type { Font } from 'three/addons/loaders/FontLoader.js';
+import { Font } from 'three/addons/loaders/FontLoader.js';
 import { log } from '../../frame/base/log';
 import { heartCurves, heartCurveSegments, heartDepth, heartStart, heartWidth } from './heart-outline';
 import { noMeasures, setTextMeasurer, type TextMeasures } from './text-measures';
@@ -31,6 +31,13 @@ let fontLookup: FontLookup = () => null;
 export function setFontLookup(lookup: FontLookup): void {
   fontLookup = lookup;
   setTextMeasurer(measureText);
+}
+
+/** A 3D font from the parsed content of its typeface file (glyph outlines and advance widths). */
+export function makeFont(data: unknown): Font {
+  const glyphs = (data as { glyphs?: unknown } | null)?.glyphs;
+  if (!glyphs || typeof glyphs !== 'object') throw new Error('not a typeface file');
+  return new Font(data as ConstructorParameters<typeof Font>[0]);
 }
 
 /** The loaded outlines of a 3D font, null while it is not loaded or when no font has that name. */

@@ -20,13 +20,21 @@ export const noMeasures: TextMeasures = Object.freeze({ area: 0, width: 0, depth
 export type TextMeasurer = (text: string, font: string) => TextMeasures;
 
 let measurer: TextMeasurer = () => noMeasures;
+let wanted: (font: string) => void = () => undefined;
 
 /** Plugs in the measurer of the loaded outlines module. */
 export function setTextMeasurer(measure: TextMeasurer): void {
   measurer = measure;
 }
 
+/** Told of every font a text measured 0 in (the fonts table then loads it, once). */
+export function setFontWanted(onWanted: (font: string) => void): void {
+  wanted = onWanted;
+}
+
 /** The measures of a text in a 3D font; all 0 for an empty text, a text without ink or a font not loaded. */
 export function textMeasures(text: string, font: string): TextMeasures {
-  return measurer(text, font);
+  const measures = measurer(text, font);
+  if (text !== '' && measures.width === 0) wanted(font);
+  return measures;
 }
