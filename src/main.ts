@@ -53,6 +53,7 @@ import { loadSavedRecipes } from './recipes/recipes-list';
 import { loadSavedAccessories, loadSavedPackagings, loadSavedServices } from './recipes/catalogues';
 import { mountCostTab } from './recipes/cost-tab';
 import { mountPreviewPage } from './preview/preview-page';
+import { loadSavedCustomDecos } from './preview/deco-catalogue';
 import { mountCustomersPage } from './orders/customers-page';
 import { loadSavedCustomers } from './orders/customers';
 import {
@@ -113,6 +114,7 @@ const loaders: StartupLoaders = [
   { name: 'recipesInit', run: recipesInit },
   { name: 'loadSavedSettings', run: loadSavedSettings },
   { name: 'loadSavedCustomTextures', run: loadSavedCustomTextures },
+  { name: 'loadSavedCustomDecos', run: loadSavedCustomDecos },
   { name: 'loadSavedCalcList', run: loadSavedCalcList },
   // The stores are read now, in this order, and shown once the settings (language, units) are applied.
   { name: 'loadSavedIngredients', run: () => loadSavedIngredients(whenSettingsLoaded) },

@@ -5,6 +5,9 @@ import { onPosterImage } from '../tools-page/level';
 import { recipeCalculatorKinds } from '../recipes/recipe-calculators';
 import { accessoriesPdfExport, calcRecPdfExport, costPdfExport, ingredientsPdfExport, packagingsPdfExport, recipePdfExport, servicesPdfExport } from './recipe-documents';
 import { posterExport } from './poster-document';
+import { exportPreviewImg, exportStl } from '../preview/preview-page';
+import { imgExport, stlExport } from './file-exports';
+import { previewPdfExport } from './preview-document';
 import './export.css';
 
 function onClick(id: string, run: () => void): void {
@@ -32,4 +35,10 @@ export function mountDocumentButtons(): void {
   onClick('cost-export', () => costPdfExport('download'));
   for (const kind of recipeCalculatorKinds) onClick(`calcs-rec-${kind}-pdfexport`, () => calcRecPdfExport(kind, 'download'));
   onPosterImage((image) => posterExport(image, 'download'));
+  onClick('previewPdfExport', () => previewPdfExport('download'));
+  onClick('previewImgExport', () => exportPreviewImg((png) => imgExport(png, 'download')));
+  onClick('stlExport', () => {
+    const text = exportStl();
+    if (text !== null) stlExport(text, 'download');
+  });
 }
