@@ -4,6 +4,7 @@
 
 import { Color } from 'three';
 import { STLExporter } from 'three/examples/jsm/exporters/STLExporter.js';
+import { productName, productNamePlacement } from './model/product-mark';
 import { group, groupCake } from './scene-graph';
 import { render, viewer } from './viewer';
 
@@ -13,8 +14,6 @@ export interface ExportImage {
   height: number;
   ratio: number;
 }
-
-export const productName = 'Verolin';
 
 /** Draws the scene on white with the camera where it is, reads it, and draws it again as it was. */
 function drawnOnWhite(): string {
@@ -34,11 +33,6 @@ export function exportPreview(): ExportImage {
   const canvas = viewer.renderer?.domElement;
   const image = drawnOnWhite();
   return { image, width: canvas?.width ?? 0, height: canvas?.height ?? 0, ratio: viewer.ratio_crop };
-}
-
-/** Where and how large the product name is written on a picture of `width` x `height` pixels. */
-export function productNamePlacement(width: number, height: number): { font: string; x: number; y: number } {
-  return { font: width / 30 + 'px serif', x: width - 10, y: height - 10 };
 }
 
 /** The PNG picture of the view with the product name, handed to `deliver` once drawn. */

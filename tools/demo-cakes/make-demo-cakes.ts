@@ -220,7 +220,7 @@ function decoRecord(spec: DecoSpec, tierId: string, ratio: number, older: boolea
 
 function makeDemo(spec: DemoSpec, cake: number): string {
   const records = spec.tiers.map((tier, index) => tierRecord(tier, index, cake));
-  const stacked = stackCake(formatSaveCalcObj({ 'size-unit': 'centimeter', 'weight-unit': 'kilogram', 'cake-type': 'traditional', 'serve-size': 'classic', calc: records }, inputs));
+  const stacked = stackCake(formatSaveCalcObj({ 'size-unit': 'centimeter', 'weight-unit': 'kilogram', 'cake-type': 'traditional', 'serve-size': 'classic', 'calc-type': 'exp', calc: records }, inputs));
   const tiers = stacked.calc.map((tier, index) => demoTier(tier as unknown as Record<string, unknown>, spec.tiers[index]));
   const layout = layoutCake(tiers as unknown as ModelTier[], { showInside: false, boardType: 'r', boardColor: '#dddddd', boardSideColor: '#dddddd', inches: false });
   if (!layout) throw new Error('no layout');
