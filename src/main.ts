@@ -1,6 +1,8 @@
 // The app's entry: mounts the screens, lets each subsystem subscribe to the events it follows, hands the
 // start-up and the page switch their ordered steps, and starts when the device is ready.
 
+// Before every other module: the slow requests of the start (database, dictionary) set off at once.
+import './first-requests';
 import 'bootstrap/dist/css/bootstrap.min.css';
 import './frame/shell/themes.css';
 import './frame/shell/app.css';
@@ -24,12 +26,9 @@ import toolsHtml from './tools-page/page-tools.html?raw';
 import { mountShell } from './frame/shell/shell';
 import type { PageSwitchSteps } from './frame/shell/navigation';
 import { onDeviceReady as startApp, type Startup, type StartupLoaders, type VersionNotes } from './frame/shell/startup';
-import { installLogging } from './frame/services/error-reports';
-import { loadDictionary } from './frame/services/dictionary';
-import { addReadyTask, onDeviceReady } from './platform/device';
+import { onDeviceReady } from './platform/device';
 import { registerOfflineCache } from './platform/offline-cache';
 import { log } from './frame/base/log';
-import { loadDeviceRecord } from './platform/device-record';
 import { mountConversionsPage, setConvSelectionSaver, unitsInit, updateProportion } from './units/conversions';
 import { fillShapeLists } from './tiers/shape-lists';
 import { mountCakePage } from './tiers/cake-page';
@@ -52,7 +51,6 @@ import { loadSavedIngredients } from './recipes/ingredients';
 import { loadSavedRecipes } from './recipes/recipes-list';
 import { loadSavedAccessories, loadSavedPackagings, loadSavedServices } from './recipes/catalogues';
 import { mountCostTab } from './recipes/cost-tab';
-import { mountPreviewPage } from './preview/preview-page';
 import { loadSavedCustomDecos } from './preview/deco-catalogue';
 import { mountCustomersPage } from './orders/customers-page';
 import { loadSavedCustomers } from './orders/customers';
@@ -64,17 +62,11 @@ import {
   calcRecipeIngredientsWeight,
 } from './recipes/recipe-calculators';
 import { mountDocumentButtons } from './export/document-buttons';
+import { mountPreviewPage } from './preview/preview-page';
 import { prefetchOutlinesWhenIdle } from './tiers/outlines-loader';
 import { whenPagesShown } from './frame/shell/splash';
 import { mountSlicePage, sliceInit } from './slice/slice-page';
 
-// Uncaught errors are shown and reported from the first moment on; the device counts as ready once its
-// record (with its lasting identifier) is loaded.
-installLogging();
-addReadyTask(loadDeviceRecord());
-// Only the language the app will most likely show is fetched while it starts (the device's; a stored other
-// one follows when the settings are read), so that the splash need not wait for it.
-addReadyTask(loadDictionary((navigator.language ?? '').slice(0, 2).toLowerCase()));
 registerOfflineCache((reason) => log('service worker not registered: ' + reason));
 
 mountShell({
@@ -99,11 +91,11 @@ bindCalculatorsPage();
 mountToolsPage();
 mountRecipesPage();
 mountCostTab();
-mountPreviewPage();
 mountSlicePage();
 mountCustomersPage();
 bindRecipeCalculators();
 mountDocumentButtons();
+mountPreviewPage();
 
 initSettingsPage();
 setConvSelectionSaver(saveConvSettings);

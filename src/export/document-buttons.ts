@@ -1,12 +1,14 @@
 // The export buttons of the pages built so far, bound to their requests: the Recipes page's tabs, the cake
-// page's cost tab, the four recipe calculators, and the Tools page's poster (its picked photo).
+// page's cost tab, the four recipe calculators, the Tools page's poster (its picked photo), the slice page's
+// two plan documents, the Settings page's export of all data, and the 3D preview's document, PNG and STL.
 
 import { onPosterImage } from '../tools-page/level';
 import { recipeCalculatorKinds } from '../recipes/recipe-calculators';
 import { accessoriesPdfExport, calcRecPdfExport, costPdfExport, ingredientsPdfExport, packagingsPdfExport, recipePdfExport, servicesPdfExport } from './recipe-documents';
 import { posterExport } from './poster-document';
+import { sliceExport } from './slice-document';
+import { exportAllData, imgExport, stlExport } from './file-exports';
 import { exportPreviewImg, exportStl } from '../preview/preview-page';
-import { imgExport, stlExport } from './file-exports';
 import { previewPdfExport } from './preview-document';
 import './export.css';
 
@@ -35,6 +37,9 @@ export function mountDocumentButtons(): void {
   onClick('cost-export', () => costPdfExport('download'));
   for (const kind of recipeCalculatorKinds) onClick(`calcs-rec-${kind}-pdfexport`, () => calcRecPdfExport(kind, 'download'));
   onPosterImage((image) => posterExport(image, 'download'));
+  onClick('button-slice-pdf', () => sliceExport('scaled', 'download'));
+  onClick('button-slice-map', () => sliceExport('unscaled', 'download'));
+  onClick('export-all-data', exportAllData);
   onClick('previewPdfExport', () => previewPdfExport('download'));
   onClick('previewImgExport', () => exportPreviewImg((png) => imgExport(png, 'download')));
   onClick('stlExport', () => {

@@ -6,6 +6,7 @@
 // yet. Nor is anything written while a stored text that could not be used has not been kept aside.
 
 import { log } from '../frame/base/log';
+import { afterSplashShows } from '../frame/shell/splash';
 import { loadString } from '../frame/services/storage';
 import { RecordStore } from '../frame/services/record-store';
 import { field } from './fields';
@@ -34,6 +35,8 @@ let olderReads = 0;
 let olderReadMade = false;
 let pending: PendingSave = 'none';
 let afterLoading: Array<() => void> = [];
+/** The reads have all answered; what waited for them runs once the splash shows (see `settle`). */
+let waitingForSplash = false;
 
 /** The start-up replaces the map with what the store holds. */
 export function replaceSettings(map: SettingsMap): void {
@@ -133,9 +136,15 @@ function settle(): void {
   // After a start on older storage the map holds every key looked up: it is saved once, now.
   if (olderReadMade) want('page');
   flush();
-  const waiting = afterLoading;
-  afterLoading = [];
-  for (const run of waiting) run();
+  // What waited for the settings (the stores shown in their units and language, the cake draft, the quick
+  // settings) fills pages that the splash hides: it runs once the splash content is drawn, in its order.
+  waitingForSplash = true;
+  afterSplashShows(() => {
+    waitingForSplash = false;
+    const waiting = afterLoading;
+    afterLoading = [];
+    for (const run of waiting) run();
+  });
 }
 
 /** Every setting has been applied or asked for; the start-up ends when the last older read answers. */
@@ -144,9 +153,9 @@ export function loaderFinished(): void {
   settle();
 }
 
-/** Runs `run` once the start-up's reads have all answered (at once when they have). */
+/** Runs `run` once the start-up's reads have all answered and the splash content shows (at once after that). */
 export function whenSettingsLoaded(run: () => void): void {
-  if (!loading) run();
+  if (!loading && !waitingForSplash) run();
   else afterLoading.push(run);
 }
 
@@ -192,4 +201,5 @@ export function resetSettingsStoreForTests(): void {
   olderReadMade = false;
   pending = 'none';
   afterLoading = [];
+  waitingForSplash = false;
 }

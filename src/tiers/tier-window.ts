@@ -29,11 +29,11 @@ import { openTierId, setOpenTierId, setTierTabShown, showTierTab, tierWindowName
 import { bindTierSettings, closeTierSettings, openTierSettings } from './tier-interior-tab';
 import { bindTierAccessories, closeTierAccessories, openTierAccessories } from './tier-accessories-tab';
 import { genTierInfo } from './tier-info-tab';
+import { bindTextureTab, closeTextureSelect, openTextureSelect, updateTextureColor } from './texture-tab';
+import { bindPhotoTextures } from './photo-textures';
 import { isPageVisible } from '../frame/shell/navigation';
 import { refreshPreview } from './preview-link';
 import { saveCalc } from './saved-cakes';
-import { bindTextureTab, closeTextureSelect, openTextureSelect, updateTextureColor } from './texture-tab';
-import { bindPhotoTextures } from './photo-textures';
 
 /** The shape tab's inputs, each bound to the tier field of its name. */
 const shapeFields = ['f', 'l', 'g', 'h', 'pn', 'pd', 'l2', 'txt', 'ft', 'x', 'y', 'z'] as const;

@@ -4,7 +4,7 @@ import shellHtml from './shell.html?raw';
 import homeHtml from './page-home.html?raw';
 import instructionsHtml from './page-instructions.html?raw';
 import { bindPageLinks, buildNavbars, pageNames, type PageName } from './navigation';
-import { fillSplash } from './splash';
+import { afterSplashShows, fillSplash } from './splash';
 import { followHeadbarHeight } from './headbar-height';
 import { useFlagFontWhereMissing } from './flag-font';
 import { mountDialogs } from '../widgets/dialogs';
@@ -46,7 +46,8 @@ export function mountShell(subsystemPages: Partial<Record<PageName, string>>): v
   mountStorageNotices();
   buildNavbars();
   followHeadbarHeight();
-  useFlagFontWhereMissing();
+  // Only the lists of the pages draw flags: tested once the splash shows (the test draws on a canvas).
+  afterSplashShows(useFlagFontWhereMissing);
   bindPageLinks(container);
   fillSplash();
 }

@@ -7,7 +7,47 @@ export const splashDelay = 4000;
 
 let splashTimer: ReturnType<typeof setTimeout> | undefined;
 
+/** Start-up work that the splash does not show, waiting for the splash content to be drawn. */
+let afterSplash: (() => void)[] | null = [];
+
+/**
+ * Runs `task` once the splash content has been drawn on the screen, in the order the tasks were given, and
+ * at the latest just before the pages show; at once when that moment has passed. For start-up work whose
+ * result nobody sees during the splash (what only a shown page or an opened list needs): done while the
+ * app starts, it would hold up the first frame of the splash content. A task that throws is reported as
+ * any uncaught error, and the later tasks still run.
+ */
+export function afterSplashShows(task: () => void): void {
+  // No splash in the page (a page of its own, a test): nothing to wait for.
+  if (afterSplash && document.getElementById('splash-content')) afterSplash.push(task);
+  else task();
+}
+
+function runAfterSplash(): void {
+  const tasks = afterSplash;
+  afterSplash = null;
+  for (const task of tasks ?? []) {
+    try {
+      task();
+    } catch (error) {
+      // Reported as any uncaught error is; the tasks after it still run.
+      setTimeout(() => {
+        throw error;
+      }, 0);
+    }
+  }
+}
+
+/** The splash content was just shown: its frame is drawn, then the deferred work runs in a task of its own. */
+function runAfterSplashFrame(): void {
+  const later = () => setTimeout(runAfterSplash, 0);
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(later);
+  else later();
+}
+
 function showAppli(): void {
+  // A page hidden from the start draws no frame: what waits for the splash runs before the pages show.
+  runAfterSplash();
   const splash = document.getElementById('splash');
   const appli = document.getElementById('appli');
   if (splash) splash.hidden = true;
@@ -22,6 +62,7 @@ export function hideInitSpinner(): void {
   if (spinner) spinner.hidden = true;
   if (content) content.hidden = false;
   if (splashTimer !== undefined) return;
+  runAfterSplashFrame();
   splashTimer = setTimeout(showAppli, splashDelay);
 }
 

@@ -208,11 +208,21 @@ describe('the pickers made at start-up', () => {
     expect(document.querySelectorAll('.vrl-color.sp-qvz')).toHaveLength(14);
   });
 
-  it('relabel their buttons on a change of language', async () => {
+  it('relabel their buttons on a change of language, and a dialog first opened later speaks it too', async () => {
+    const [before, after] = [startupIds.slice(0, 7), startupIds.slice(7)];
+    for (const id of before) {
+      open(id);
+      tapOutside();
+    }
     const lang = await import('../services/dictionary');
     await lang.loadDictionary('de');
     lang.setLanguage('de');
     lang.translateMarked(document);
+    for (const id of after) {
+      open(id);
+      tapOutside();
+    }
+    expect(document.querySelectorAll('.pcr-app')).toHaveLength(14);
     const labels = (selector: string) => new Set(Array.from(document.querySelectorAll(selector), (label) => label.textContent));
     expect(labels('.pcr-app .__Cancel')).toEqual(new Set([lang.myDictionary.de!['Cancel']]));
     expect(labels('.pcr-app .__Cancel')).not.toEqual(new Set(['Cancel']));
@@ -225,9 +235,38 @@ describe('the pickers made at start-up', () => {
     vi.resetModules();
     const fresh = await import('./color-pickers');
     fresh.initStartupPickers();
-    expect(document.querySelectorAll('.pcr-app')).toHaveLength(1);
+    expect(document.querySelectorAll('.vrl-color')).toHaveLength(1);
     expect(fresh.getColor('pdf-color')).toBe('#e7e4d4');
     expect(fresh.getColor('cake-color')).toBe('');
+    open('pdf-color');
+    expect(document.querySelectorAll('.pcr-app')).toHaveLength(1);
+  });
+
+  it('build their dialogs only when first tapped, keeping the name the page gave the swatch', () => {
+    expect(document.querySelectorAll('.pcr-app')).toHaveLength(0);
+    const swatch = document.getElementById('cake-color')!;
+    swatch.setAttribute('aria-label', 'Cake colour');
+    expect(swatch.getAttribute('role')).toBe('button');
+    // A colour loaded before the dialog exists is the one it opens on.
+    colors.setColorPicker('cake-color', '#123456');
+    const dialog = open('cake-color');
+    expect(dialog.querySelector<HTMLInputElement>('.pcr-result')!.value.toLowerCase()).toBe('#123456');
+    expect(swatch.getAttribute('aria-label')).toBe('Cake colour');
+    expect(document.querySelectorAll('.pcr-app')).toHaveLength(1);
+    // The next taps toggle that one dialog.
+    swatch.click();
+    expect(document.querySelectorAll('.pcr-app.visible')).toHaveLength(0);
+    open('cake-color');
+    expect(document.querySelectorAll('.pcr-app')).toHaveLength(1);
+  });
+
+  it('made again for the same element replace the previous picker, dialog and all', () => {
+    open('stier-cream-color');
+    tapOutside();
+    colors.initColorPicker('stier-cream-color', null, 'tier-set');
+    expect(document.querySelectorAll('.pcr-app')).toHaveLength(0);
+    open('stier-cream-color');
+    expect(document.querySelectorAll('.pcr-app')).toHaveLength(1);
   });
 });
 

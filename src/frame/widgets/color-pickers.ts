@@ -5,6 +5,10 @@
 // chosen, a text field, the palette). Its own buttons are inputs whose labels cannot follow the dictionary,
 // so the dialog gets our own Cancel and Ok buttons (and "none" where the empty value is allowed); the
 // chosen colour lives here, not in the control.
+//
+// A picker is its swatch and its colour from the moment it is made; its dialog is built the first time the
+// swatch is tapped. Building the dialogs of the start-up pickers while the app starts would hold up the
+// splash (the control also lays the page out once per dialog in the frame after it is built).
 
 import Pickr from '@simonwep/pickr';
 import '@simonwep/pickr/dist/themes/classic.min.css';
@@ -70,7 +74,10 @@ interface PickrRoot {
 interface Picker {
   id: string;
   element: HTMLElement;
-  pickr: Pickr;
+  /** The dialog, once the swatch has first been tapped. */
+  pickr: Pickr | null;
+  /** Builds the dialog and opens it on the first tap (removed once the dialog is built). */
+  opener: (() => void) | null;
   mode: ColorPickerMode;
   /** "#rrggbb", or "" for no colour. */
   value: string;
@@ -94,8 +101,8 @@ function startsEmpty(mode: ColorPickerMode): boolean {
   return mode === 'tier-set' || mode === 'texture';
 }
 
-function rootOf(picker: Picker): PickrRoot {
-  return picker.pickr.getRoot() as PickrRoot;
+function rootOf(pickr: Pickr): PickrRoot {
+  return pickr.getRoot() as PickrRoot;
 }
 
 /** The swatch in the page shows the colour (or the no-colour mark). */
@@ -107,13 +114,13 @@ function paint(picker: Picker): void {
 }
 
 /** The dialog shows the picker's colour (or none) both as the initial one and as the one being chosen. */
-function syncDialog(picker: Picker): void {
-  const { pickr, value } = picker;
+function syncDialog(picker: Picker, pickr: Pickr): void {
+  const { value } = picker;
   if (value !== '') {
     pickr.setColor(value, true);
     pickr.applyColor(true);
   } else {
-    const root = rootOf(picker);
+    const root = rootOf(pickr);
     pickr.setColorRepresentation('HEXA');
     root.preview.lastColor.style.setProperty('--pcr-color', 'transparent');
     root.preview.currentColor.style.setProperty('--pcr-color', 'transparent');
@@ -122,11 +129,11 @@ function syncDialog(picker: Picker): void {
   picker.untouched = value === '';
 }
 
-function showPalette(picker: Picker): void {
-  while (picker.pickr.removeSwatch(0)) {
+function showPalette(pickr: Pickr): void {
+  while (pickr.removeSwatch(0)) {
     // until the old swatches are gone
   }
-  for (const color of palette) picker.pickr.addSwatch(color);
+  for (const color of palette) pickr.addSwatch(color);
 }
 
 function dialogButton(className: string, key: string, onClick: () => void): HTMLButtonElement {
@@ -169,21 +176,54 @@ function confirmColor(picker: Picker, color: string): void {
   }
 }
 
+/** What the control gives the swatch it opens from: a button named by its own (English) label. */
+const swatchRole = 'button';
+const swatchLabel = 'toggle color picker dialog';
+
+/** Removes a picker's dialog and its first-tap handler. */
+function dropPicker(picker: Picker): void {
+  if (picker.opener) picker.element.removeEventListener('click', picker.opener);
+  picker.opener = null;
+  picker.pickr?.destroyAndRemove();
+  picker.pickr = null;
+}
+
 /**
- * Turns the element `id` into a colour picker in the given mode, with the shared palette as it is now. Modes
- * "tier-set" and "texture" start with no colour whatever `color` says. Making a picker again for the same id
- * replaces the previous one.
+ * Turns the element `id` into a colour picker in the given mode. Modes "tier-set" and "texture" start with
+ * no colour whatever `color` says. Making a picker again for the same id replaces the previous one. Its
+ * dialog is built when the swatch is first tapped, with the shared palette as it is then.
  */
 export function initColorPicker(id: string, color: string | null, mode: ColorPickerMode): void {
   const element = document.getElementById(id);
   if (!element) return;
   const previous = pickers.get(id);
   if (previous) {
-    previous.pickr.destroyAndRemove();
+    dropPicker(previous);
     pickers.delete(id);
   }
   element.classList.add('vrl-color', 'sp-qvz');
   if (element instanceof HTMLInputElement) element.readOnly = true;
+  element.setAttribute('role', swatchRole);
+  if (!element.hasAttribute('aria-label')) element.setAttribute('aria-label', swatchLabel);
+  const start = startsEmpty(mode) || color === null ? '' : (normalize(color) ?? '');
+  const picker: Picker = { id, element, pickr: null, opener: null, mode, value: start, untouched: false };
+  pickers.set(id, picker);
+  picker.opener = () => {
+    if (pickers.get(id) !== picker) return;
+    // The control's own tap handler, added now, takes the later taps.
+    buildDialog(picker).show();
+  };
+  element.addEventListener('click', picker.opener);
+  paint(picker);
+}
+
+/** Builds the picker's dialog, with the shared palette as it is now. */
+function buildDialog(picker: Picker): Pickr {
+  const { id, element, mode } = picker;
+  if (picker.opener) element.removeEventListener('click', picker.opener);
+  picker.opener = null;
+  // The control names the swatch in English: the name the page gave it stays.
+  const label = element.getAttribute('aria-label');
   const pickr = Pickr.create({
     el: element,
     useAsButton: true,
@@ -199,11 +239,10 @@ export function initColorPicker(id: string, color: string | null, mode: ColorPic
       interaction: { hex: true, input: true, save: false, cancel: false, clear: false },
     },
   });
-  const start = startsEmpty(mode) || color === null ? '' : (normalize(color) ?? '');
-  const picker: Picker = { id, element, pickr, mode, value: start, untouched: false };
-  pickers.set(id, picker);
+  if (label !== null) element.setAttribute('aria-label', label);
+  picker.pickr = pickr;
 
-  const { app, interaction } = rootOf(picker);
+  const { app, interaction } = rootOf(pickr);
   // Typing, a swatch, the colour area or the hue slider: a colour is being chosen. (Seen on the way down:
   // the control stops some of these events at their target.)
   const choosing = '.pcr-color-palette, .pcr-color-chooser, .pcr-swatches';
@@ -234,11 +273,10 @@ export function initColorPicker(id: string, color: string | null, mode: ColorPic
       pickr.hide();
     }),
   );
-  // The dialog takes the picker's colour each time it opens; setting it now, while the dialog is not shown,
-  // would only make the browser lay the page out once per picker during the start.
-  pickr.on('show', () => syncDialog(picker));
-  showPalette(picker);
-  paint(picker);
+  // The dialog takes the picker's colour each time it opens.
+  pickr.on('show', () => syncDialog(picker, pickr));
+  showPalette(pickr);
+  return pickr;
 }
 
 /** Makes those of the start-up pickers whose element is in the page. */
@@ -258,11 +296,11 @@ export function addToColorPalette(color: string | null): void {
   for (const [id, picker] of pickers) {
     if (!picker.element.isConnected) {
       // Its element has left the page (a layer row of the tier window): the picker goes with it.
-      picker.pickr.destroyAndRemove();
+      dropPicker(picker);
       pickers.delete(id);
       continue;
     }
-    showPalette(picker);
+    if (picker.pickr) showPalette(picker.pickr);
   }
 }
 
@@ -277,7 +315,7 @@ export function setColorPicker(id: string, color: string | null): void {
     if (picker) {
       picker.value = '';
       paint(picker);
-      if (picker.pickr.isOpen()) syncDialog(picker);
+      if (picker.pickr?.isOpen()) syncDialog(picker, picker.pickr);
     }
     return;
   }
@@ -286,7 +324,7 @@ export function setColorPicker(id: string, color: string | null): void {
   if (picker) {
     picker.value = value;
     paint(picker);
-    if (picker.pickr.isOpen()) syncDialog(picker);
+    if (picker.pickr?.isOpen()) syncDialog(picker, picker.pickr);
   }
   addToColorPalette(color);
 }
