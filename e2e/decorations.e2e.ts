@@ -9,6 +9,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { baseURL, launchBrowser, openApp, readStored } from './harness';
 import { savedTier } from './saved-tier';
+import { loadAxe, seriousViolations } from './axe';
 
 const artifacts = resolve(import.meta.dirname, 'artifacts');
 
@@ -271,6 +272,37 @@ describe('snapshots', () => {
     // A 20 x 10 cm tier on its 24 cm board, 1 cm thick: 200 scene units across, 11 x 200 / 24 high, up along +Z.
     expect(extent(1)).toBeCloseTo(200, 0);
     expect(extent(2)).toBeCloseTo((11 * 200) / 24, 0);
+    expect(problems).toEqual([]);
+  });
+});
+
+describe('decoration controls for everyone', () => {
+  it.each([
+    [320, 640, 'fr'],
+    [740, 360, 'de'],
+  ])('at %i x %i px (%s) the toolbars and the window are named, in view and pass axe', async (width, height, language) => {
+    const { page, problems } = await openApp(browser, { width, height, clock: true, seed: { settings: JSON.stringify({ ...JSON.parse(settings), language }), calc: JSON.stringify(oneTier) } });
+    await page.locator('#f-cake').click();
+    await page.locator('#calc-list').selectOption('c1');
+    await enterPreview(page);
+    await page.locator('#toggleShowDecoToolbar').click();
+    for (const id of ['deco-action-add', 'deco-action-mov', 'deco-action-del', 'deco-action-und', 'deco-action-inf', 'deco-size-slider']) {
+      const control = page.locator('#' + id);
+      expect(await control.isVisible(), id).toBe(true);
+      const box = (await control.boundingBox())!;
+      expect(box.x >= 0 && box.y >= 0 && box.x + box.width <= width && box.y + box.height <= height, id).toBe(true);
+      expect(await control.getAttribute('aria-label'), id).toBeTruthy();
+    }
+    await loadAxe(page);
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.locator('#deco-action-add').click();
+    await page.locator('#deco-select-parent').waitFor({ state: 'visible' });
+    await page.locator('#deco-list [data-deco="txt"]').click();
+    await page.locator('#deco-txt').fill('Joyeux');
+    expect(await page.locator('#deco-list [data-deco="txt"] text').textContent()).toBe('Joyeux');
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.keyboard.press('Escape');
+    await page.locator('#deco-select-parent').waitFor({ state: 'hidden' });
     expect(problems).toEqual([]);
   });
 });

@@ -111,7 +111,8 @@ function newThumb(key: string): HTMLButtonElement {
   item.id = key;
   item.dataset.deco = key;
   item.setAttribute('aria-pressed', 'false');
-  if (key === 'txt') item.dataset.ariaKey = 'Text';
+  // The text type is named by the text it shows (kept by the window's text previews).
+  if (key === 'txt') item.setAttribute('aria-label', tr('Text'));
   else {
     thumbCount += 1;
     item.dataset.rank = String(thumbCount);

@@ -66,6 +66,7 @@ export function changeDecoTxt(): void {
   const text = decoText() || tr('Text');
   const current = decoState.decoType === 'txt' ? byId('deco-current') : null;
   updateSvgTxt(thumbDrawing('txt'), current, text, decoFont());
+  thumbOf('txt')?.setAttribute('aria-label', text);
 }
 
 /** The pickers' change: repaints the chosen type (or every type when none is chosen) and the list's background. */
