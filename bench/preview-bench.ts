@@ -1,5 +1,6 @@
 // The 3D preview measured in Chromium with software WebGL: building the model of a 24-tier cake of mixed
-// shapes with textures (outside and inside) and one frame drawn while it turns. Software drawing is far
+// shapes with textures (outside and inside) and one frame drawn while it turns; the same cake built with 30
+// decorations, and one step of a decoration dragged over it, from the pointer's move until it is drawn. Software drawing is far
 // slower than a phone's GPU: the frame figure is an upper bound.
 
 import { readFileSync } from 'node:fs';
@@ -66,6 +67,59 @@ const measure = (chunkURL: string) => `(async () => {
   return { outside: median(outside), inside: median(inside), frame: median(frames), meshes: chunk.groupCake.children.length };
 })()`;
 
+/** 30 decorations (drawings and texts) on the front of the model, the first one nearest the viewer. */
+const decorations = JSON.stringify(
+  Array.from({ length: 30 }, (_, i) => ({
+    type: i % 3 === 0 ? 'txt' : ['rose', 'star', 'butterfly01'][i % 3],
+    color: '#c02060',
+    color2: '#ffffff',
+    txt: i % 3 === 0 ? 'Ab' + i : '',
+    font: 'Arial',
+    size: '20',
+    orientation: '0',
+    mirror: '0',
+    position: i === 0 ? { x: 0, y: 0, z: 150 } : { x: ((i % 6) - 2.5) * 25, y: (Math.floor(i / 6) - 2) * 25, z: 150 - i },
+    quaternion: { x: 0, y: 0, z: 0, w: 1 },
+    tierId: 'tier0',
+  })),
+);
+
+const measureDecorations = (chunkURL: string) => `(async () => {
+  const chunk = await import(${JSON.stringify(chunkURL)});
+  const time = (run) => { const start = performance.now(); run(); return performance.now() - start; };
+  const median = (values) => { const s = [...values].sort((a, b) => a - b); return s[Math.floor(s.length / 2)]; };
+  const records = ${decorations};
+  const builds = [];
+  for (let i = 0; i < 7; i++) builds.push(time(() => {
+    chunk.dropAllDecos();
+    for (const record of records) chunk.loadDeco(record);
+    chunk.forgetModelSize();
+    chunk.refreshPreview(true);
+  }));
+  chunk.group.rotation.set(0, 0, 0);
+  chunk.viewer.targetRotationX = 0;
+  chunk.viewer.targetRotationY = 0;
+  chunk.render();
+  if (!chunk.isDecoToolbar()) chunk.toggleShowDecoToolbar();
+  chunk.decoActionSelect('deco-action-mov');
+  const canvas = chunk.viewer.renderer.domElement;
+  const rect = canvas.getBoundingClientRect();
+  const container = chunk.viewer.previewContainer;
+  const cx = rect.left + rect.width / 2;
+  const cy = rect.top + rect.height / 2;
+  const pointer = (type, x, y) => container.dispatchEvent(new PointerEvent(type, { pointerId: 7, clientX: x, clientY: y, bubbles: true, cancelable: true }));
+  pointer('pointerdown', cx, cy);
+  const picked = chunk.decoEdit.currentDeco !== null;
+  const dragged = chunk.decoEdit.currentDeco;
+  const from = dragged ? dragged.position.z : 0;
+  const moves = [];
+  for (let i = 1; i <= 40; i++) moves.push(time(() => pointer('pointermove', cx + (i % 20) * 3 - 30, cy + 20)));
+  pointer('pointerup', cx + 30, cy + 20);
+  // Dragged onto the cake: no longer in front of it.
+  const onCake = dragged !== null && dragged.position.z < from - 1;
+  return { build: median(builds), move: median(moves), picked: picked && onCake, planes: chunk.groupDeco.children.length };
+})()`;
+
 export async function runPreviewBenches(url: string, distDir: string): Promise<string[]> {
   const manifest = JSON.parse(readFileSync(resolve(distDir, '.vite/manifest.json'), 'utf8')) as Record<string, { file: string }>;
   const chunkURL = url + manifest['src/preview/viewer-chunk.ts'].file;
@@ -86,10 +140,14 @@ export async function runPreviewBenches(url: string, distDir: string): Promise<s
         await page.locator('#preview-content canvas').waitFor({ state: 'attached' });
         const result = (await page.evaluate(measure(chunkURL))) as { outside: number; inside: number; frame: number; meshes: number };
         meshes = result.meshes;
+        const decorated = (await page.evaluate(measureDecorations(chunkURL))) as { build: number; move: number; picked: boolean; planes: number };
+        if (!decorated.picked || decorated.planes !== 30) throw new Error('the decoration bench found ' + decorated.planes + ' decorations, picked: ' + decorated.picked);
         const figures: Figure[] = [
           { label: 'building the model of 24 tiers of mixed shapes, outside, and one frame', ms: result.outside, unit: 'frames' },
           { label: 'building it in the inside view, and one frame', ms: result.inside, unit: 'frames' },
           { label: 'one frame while it turns (the page\'s work; the drawing itself runs in the GPU process)', ms: result.frame, unit: 'frames' },
+          { label: 'building it with 30 decorations, and one frame', ms: decorated.build, unit: 'frames' },
+          { label: 'one step of a decoration dragged over it, placed and drawn (saved once it is let go)', ms: decorated.move, unit: 'frames' },
         ];
         for (const figure of figures) if (!best.has(figure.label) || figure.ms < best.get(figure.label)!.ms) best.set(figure.label, figure);
       } finally {

@@ -51,6 +51,7 @@ import { loadSavedIngredients } from './recipes/ingredients';
 import { loadSavedRecipes } from './recipes/recipes-list';
 import { loadSavedAccessories, loadSavedPackagings, loadSavedServices } from './recipes/catalogues';
 import { mountCostTab } from './recipes/cost-tab';
+import { loadSavedCustomDecos } from './preview/deco-catalogue';
 import { mountCustomersPage } from './orders/customers-page';
 import { loadSavedCustomers } from './orders/customers';
 import {
@@ -107,6 +108,7 @@ const loaders: StartupLoaders = [
   { name: 'recipesInit', run: recipesInit },
   { name: 'loadSavedSettings', run: loadSavedSettings },
   { name: 'loadSavedCustomTextures', run: loadSavedCustomTextures },
+  { name: 'loadSavedCustomDecos', run: loadSavedCustomDecos },
   { name: 'loadSavedCalcList', run: loadSavedCalcList },
   // The stores are read now, in this order, and shown once the settings (language, units) are applied.
   { name: 'loadSavedIngredients', run: () => loadSavedIngredients(whenSettingsLoaded) },

@@ -1,15 +1,17 @@
 // The export buttons of the pages built so far, bound to their requests: the Recipes page's tabs, the cake
 // page's cost tab, the four recipe calculators, the customers page and the order window, the Tools
-// page's poster (its picked photo), the slice page's two plan documents and the Settings page's export of
-// all data.
+// page's poster (its picked photo), the slice page's two plan documents, the Settings page's export of all
+// data, and the 3D preview's document, PNG and STL.
 
 import { onPosterImage } from '../tools-page/level';
 import { recipeCalculatorKinds } from '../recipes/recipe-calculators';
 import { accessoriesPdfExport, calcRecPdfExport, costPdfExport, ingredientsPdfExport, packagingsPdfExport, recipePdfExport, servicesPdfExport } from './recipe-documents';
 import { posterExport } from './poster-document';
 import { sliceExport } from './slice-document';
-import { exportAllData } from './file-exports';
+import { exportAllData, imgExport, stlExport } from './file-exports';
 import { customersPdfExport, invoicePdfExport, orderIngredientsPdfExport, ordersPdfExport } from './order-documents';
+import { exportPreviewImg, exportStl } from '../preview/preview-page';
+import { previewPdfExport } from './preview-document';
 import './export.css';
 
 function onClick(id: string, run: () => void): void {
@@ -45,4 +47,10 @@ export function mountDocumentButtons(): void {
   onClick('button-slice-pdf', () => sliceExport('scaled', 'download'));
   onClick('button-slice-map', () => sliceExport('unscaled', 'download'));
   onClick('export-all-data', exportAllData);
+  onClick('previewPdfExport', () => previewPdfExport('download'));
+  onClick('previewImgExport', () => exportPreviewImg((png) => imgExport(png, 'download')));
+  onClick('stlExport', () => {
+    const text = exportStl();
+    if (text !== null) stlExport(text, 'download');
+  });
 }

@@ -15,6 +15,9 @@ import { getCake, stackCake } from '../tiers/model/cake-evaluation';
 import { setPreviewLink } from '../tiers/preview-link';
 import { saveCalc } from '../tiers/saved-cakes';
 import { openTierTabs } from '../tiers/tier-window';
+import { flushCakeDraft } from '../tiers/cake-draft';
+import { mountDecoSelect } from './deco-window';
+import type { ExportImage } from './snapshots';
 import type { ModelTier } from './model/cake-layout';
 import type { ViewerHost } from './viewer';
 import { webglAvailable } from './webgl-support';
@@ -22,6 +25,8 @@ import { webglAvailable } from './webgl-support';
 type ViewerChunk = typeof import('./viewer-chunk');
 
 let chunk: ViewerChunk | null = null;
+/** The decorations of a cake loaded before the 3D view: placed once it has loaded. */
+let pendingDecos: unknown[] | null = null;
 let loading: Promise<ViewerChunk> | null = null;
 /** True while the inside view is shown. */
 let showInside = false;
@@ -32,7 +37,13 @@ function element(id: string): HTMLElement | null {
 
 function loadViewer(): Promise<ViewerChunk> {
   loading ??= import('./viewer-chunk').then(
-    (loaded) => (chunk = loaded),
+    (loaded) => {
+      chunk = loaded;
+      loaded.bindDecorations();
+      if (pendingDecos) loadCakeDecos(pendingDecos);
+      pendingDecos = null;
+      return loaded;
+    },
     (error: unknown) => {
       loading = null;
       throw error;
@@ -52,15 +63,47 @@ export function isPreviewDemo(): boolean {
   return notice !== null && !notice.hidden && isPageVisible('preview');
 }
 
-/** The tiers to build: the calculator page's cake, stacked, once it has a height; nothing to show otherwise. */
+/** The tiers to build: the calculator page's cake, stacked, once it has a height; the next demo cake otherwise. */
 function genCake(): ModelTier[] {
   const cake = stackCake(getCake());
   if ((cake.th ?? 0) > 0) {
     showDemoMarks(false);
+    // The planes of a demo never stay on the user's cake.
+    if (chunk?.decoEdit.demoShown) {
+      chunk.dropAllDecos();
+      chunk.decoEdit.demoShown = false;
+    }
     return cake.calc as unknown as ModelTier[];
   }
   showDemoMarks(true);
-  return [];
+  return chunk ? chunk.demoCakeTiers(liveSetting('lengthUnit') === 'in') : [];
+}
+
+/** The arrows: the previous or next demo cake, with its opening turn (only once the scene exists). */
+export function showNextDemoCake(isBackward: boolean): void {
+  if (!chunk?.viewer.scene) return;
+  chunk.stepDemo(isBackward);
+  chunk.group.rotation.set(0, 0, 0);
+  chunk.refreshPreview(true);
+  chunk.refreshScene();
+}
+
+/** The decorations of a loaded cake take the place of those on show; the next build keeps them. */
+function loadCakeDecos(records: unknown[]): void {
+  if (!chunk) {
+    pendingDecos = [...records];
+    return;
+  }
+  chunk.dropAllDecos();
+  chunk.decoEdit.demoShown = false;
+  for (const record of records) chunk.loadDeco(record);
+  chunk.forgetModelSize();
+}
+
+/** The decorations that belong in the user's cake record (none of a demo's). */
+function cakeDecos(): unknown[] {
+  if (chunk) return chunk.userDecos();
+  return pendingDecos ? [...pendingDecos] : [];
 }
 
 const host: ViewerHost = {
@@ -81,6 +124,11 @@ const host: ViewerHost = {
     if (isPreviewDemo() || name === '') return;
     if (name === 'board') openBoardSelect();
     else openTierTabs(name.split('-')[0], showInside ? 'settings-tier' : 'texture-select');
+  },
+  save() {
+    if (isPreviewDemo()) return;
+    saveCalc(true);
+    flushCakeDraft();
   },
 };
 
@@ -109,6 +157,7 @@ export function activatePreview(containerId: string): void {
         return;
       }
       viewer.activatePreview(host);
+      viewer.oninputDecoSizeSlider();
     })
     .catch((error: unknown) => log('preview not loaded: ' + String(error)))
     .finally(() => {
@@ -136,14 +185,46 @@ export function toggleShowInside(): void {
   if (icon) switchImage(icon, showInside ? 'l' : 'd', showInside);
   button?.setAttribute('aria-pressed', String(showInside));
   chunk?.setShowInside(showInside);
+  if (showInside && chunk?.isDecoToolbar()) chunk.toggleShowDecoToolbar();
+}
+
+/** Whether the inside view is on show. */
+export function isShowInside(): boolean {
+  return showInside;
+}
+
+export function toggleShowExportToolbar(): void {
+  chunk?.toggleShowExportToolbar();
+}
+
+/** The view in its current state on white, for the preview document; null before the 3D view exists. */
+export function exportPreview(): ExportImage | null {
+  return chunk?.viewer.scene ? chunk.exportPreview() : null;
+}
+
+/** The PNG picture of the view, handed to `deliver` once drawn. */
+export function exportPreviewImg(deliver: (pngDataUrl: string) => void): void {
+  if (chunk?.viewer.scene) chunk.exportPreviewImg(deliver);
+}
+
+/** The STL text of the cake, the export toolbar closed first; null before the 3D view exists. */
+export function exportStl(): string | null {
+  if (!chunk?.viewer.scene) return null;
+  toggleShowExportToolbar();
+  return chunk.exportStl();
 }
 
 /** Binds the page's buttons and follows the page switch; other subsystems reach the view through `tiers/preview-link.ts`. */
 export function mountPreviewPage(): void {
+  mountDecoSelect();
   element('toggleShowInside')?.addEventListener('click', toggleShowInside);
+  element('toggleShowDecoToolbar')?.addEventListener('click', () => chunk?.toggleShowDecoToolbar());
+  element('toggleShowExportToolbar')?.addEventListener('click', toggleShowExportToolbar);
+  element('preview-demo-prev')?.addEventListener('click', () => showNextDemoCake(true));
+  element('preview-demo-next')?.addEventListener('click', () => showNextDemoCake(false));
   frameEvents.on('page-entered', ({ page }) => {
     if (page === 'preview') activatePreview('preview-content');
     else disablePreview();
   });
-  setPreviewLink({ refresh: refreshPreview, render, isDemo: isPreviewDemo });
+  setPreviewLink({ refresh: refreshPreview, render, isDemo: isPreviewDemo, decos: cakeDecos, loadDecos: loadCakeDecos });
 }

@@ -7,12 +7,15 @@ import { Box3, PerspectiveCamera, PointLight, Raycaster, Scene, Vector2, Vector3
 import { frameEvents } from '../frame/base/events';
 import { log } from '../frame/base/log';
 import { genPreview, type BuildInputs } from './cake-model';
+import { isMoveGesture } from './model/deco-geometry';
 import { group, groupCake, view } from './scene-graph';
 
 /** What the view asks of the page around it. */
 export interface ViewerHost extends BuildInputs {
   /** A tap landed on a mesh of the model (its name; "board" for the board). */
   tapped(name: string): void;
+  /** The automatic save of the cake (a decoration changed). */
+  save(): void;
 }
 
 export const viewer = {
@@ -32,6 +35,30 @@ export const viewer = {
 };
 
 let host: ViewerHost | null = null;
+
+/** The page around the view, once it has been entered. */
+export function viewerHost(): ViewerHost | null {
+  return host;
+}
+
+/**
+ * What a gesture does to the decorations: at its start a decoration under the finger may be picked (true),
+ * which the moves then drag and the end lets go (`moved` when it went past 3 px on either axis); a tap that
+ * picked nothing is acted on at its start point.
+ */
+export interface PointerHooks {
+  pick(x: number, y: number): boolean;
+  drag(x: number, y: number): void;
+  release(moved: boolean): void;
+  tap(x: number, y: number): void;
+}
+
+let pointerHooks: PointerHooks | null = null;
+let picked = false;
+
+export function setPointerHooks(hooks: PointerHooks): void {
+  pointerHooks = hooks;
+}
 const resizeListeners: Array<() => void> = [];
 
 /** The rotation the opening turn ends at: tilted by π/8 towards the viewer, one full turn about the vertical. */
@@ -205,9 +232,14 @@ export function touchStart(x: number, y: number): void {
   viewer.mouseYOnMouseDown = y;
   viewer.targetRotationXOnMouseDown = viewer.targetRotationX;
   viewer.targetRotationYOnMouseDown = viewer.targetRotationY;
+  picked = pointerHooks?.pick(x, y) ?? false;
 }
 
 export function touchMove(x: number, y: number): void {
+  if (picked) {
+    pointerHooks?.drag(x, y);
+    return;
+  }
   viewer.targetRotationX = viewer.targetRotationXOnMouseDown + (y - viewer.mouseYOnMouseDown) * 0.005;
   viewer.targetRotationY = viewer.targetRotationYOnMouseDown + (x - viewer.mouseXOnMouseDown) * 0.03;
   if (viewer.idAnimationFrame === null) animate();
@@ -215,10 +247,28 @@ export function touchMove(x: number, y: number): void {
 
 /** A gesture ending less than 10 px from its start on both axes is a tap at its start. */
 export function touchEnd(x: number, y: number): void {
-  if (Math.abs(x - viewer.mouseXOnMouseDown) < 10 && Math.abs(y - viewer.mouseYOnMouseDown) < 10) {
+  const dx = x - viewer.mouseXOnMouseDown;
+  const dy = y - viewer.mouseYOnMouseDown;
+  if (picked) {
+    picked = false;
+    pointerHooks?.release(isMoveGesture(dx, dy));
+    return;
+  }
+  if (Math.abs(dx) < 10 && Math.abs(dy) < 10) {
+    if (pointerHooks) {
+      pointerHooks.tap(viewer.mouseXOnMouseDown, viewer.mouseYOnMouseDown);
+      return;
+    }
     const name = pickMesh(viewer.mouseXOnMouseDown, viewer.mouseYOnMouseDown);
     if (name) host?.tapped(name);
   }
+}
+
+/** The gesture was taken over: a picked decoration stays where the last move left it. */
+function dropPicked(): void {
+  if (!picked) return;
+  picked = false;
+  pointerHooks?.release(true);
 }
 
 function stopFollowing(): void {
@@ -239,6 +289,7 @@ export function onDocumentMouseDown(event: PointerEvent): void {
     // A second finger: the gesture is neither a turn nor a tap.
     viewer.targetRotationX = viewer.targetRotationXOnMouseDown;
     viewer.targetRotationY = viewer.targetRotationYOnMouseDown;
+    dropPicked();
     stopFollowing();
     return;
   }
@@ -265,5 +316,7 @@ export function onDocumentMouseUp(event: PointerEvent): void {
 
 /** The system took the pointer over (a scroll, a gesture of its own): no tap. */
 function onDocumentMouseCancel(event: PointerEvent): void {
-  if (event.pointerId === activePointer) stopFollowing();
+  if (event.pointerId !== activePointer) return;
+  dropPicked();
+  stopFollowing();
 }

@@ -25,6 +25,13 @@ export function cakeChanged(): void {
   if (restored) writeDraft();
 }
 
+/** The cake changed elsewhere (its decorations): the draft is written at once. */
+export function flushCakeDraft(): void {
+  if (!restored) return;
+  writeDraft();
+  writeDraft.flush();
+}
+
 /** Watches the cake page for changes, and writes a waiting draft at once when the app is sent away. */
 export function followCakeChanges(page: HTMLElement): void {
   for (const type of ['input', 'change', 'click']) page.addEventListener(type, cakeChanged);

@@ -9,12 +9,18 @@ export interface PreviewLink {
   render(): void;
   /** True while the preview page shows a demo cake (or nothing yet): no save of any kind is made then. */
   isDemo(): boolean;
+  /** The decoration records of the user's cake (never a demo's). */
+  decos(): unknown[];
+  /** A cake was loaded: its decoration records replace those on show, and the history is emptied. */
+  loadDecos(records: unknown[]): void;
 }
 
 let link: PreviewLink = {
   refresh: () => undefined,
   render: () => undefined,
   isDemo: () => false,
+  decos: () => [],
+  loadDecos: () => undefined,
 };
 
 export function setPreviewLink(next: PreviewLink): void {
@@ -31,4 +37,12 @@ export function renderPreview(): void {
 
 export function isPreviewDemo(): boolean {
   return link.isDemo();
+}
+
+export function getDecos(): unknown[] {
+  return link.decos();
+}
+
+export function loadDecos(records: unknown[]): void {
+  link.loadDecos(records);
 }

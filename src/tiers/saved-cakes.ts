@@ -37,7 +37,7 @@ import { lengthUnitCode, liveSetting, settingByKey, setLiveSetting } from '../se
 import { deleteSavedCalc, loadSavedCalcs, putSavedCalc, savedCalcs } from './saved-cakes-store';
 import { cakeField, cakeFieldId, cakeValue, noteCakeChanged, pageTierIds, setTierValue, tierField, tierFields, tierValue, typedTierFields } from './tier-fields';
 import { shapeOf } from './model/shapes';
-import { isPreviewDemo } from './preview-link';
+import { getDecos, isPreviewDemo, loadDecos } from './preview-link';
 import { codeToUnit } from '../units/model/units';
 
 function element<T extends HTMLElement>(id: string): T | null {
@@ -80,7 +80,7 @@ export function genSaveCalcObj(id: string, name: string, tiersOf: (tierId: strin
     boardType: inputValue('cboard-type'),
     tiers: bottomFirst(pageTierIds(), liveSetting('tiersOrder')).map((tierId) => tiersOf(tierId)),
     entries: currentCake,
-    decos: [],
+    decos: getDecos(),
     commentCustomer: cakeValue('commentCustomer'),
     commentInternal: cakeValue('commentInternal'),
   });
@@ -298,6 +298,8 @@ export function loadCalcFromObj(savedCalc: SavedCalc | null): void {
     const board = element<HTMLSelectElement>('cboard-type');
     if (board) board.selectedIndex = 0;
   }
+  // The decorations come back with their cake (a new cake has none); the history starts again.
+  loadDecos(record && Array.isArray(record.decos) ? record.decos : []);
   // A cake with no tier to show would leave the page without its add buttons.
   if (pageTierIds().length === 0) addTier('', false);
   // Each tier's texture is checked against its shape once the user's photos are known (a photo still

@@ -1,6 +1,7 @@
 // Settings of the build (Vite environment variables with their defaults).
 
-const env = import.meta.env;
+// Outside a Vite build (the generators under tools/) there is no environment: every default holds.
+const env: Record<string, string | undefined> = (import.meta as { env?: Record<string, string | undefined> }).env ?? {};
 
 /** The web service's base address, ending with "/"; same origin by default. */
 export const webservicesPath: string = withSlash(env.VITE_WEBSERVICES_PATH || '/ws/');

@@ -24,6 +24,7 @@ export type StartupLoaders = OrderedSteps<
     'recipesInit',
     'loadSavedSettings',
     'loadSavedCustomTextures',
+    'loadSavedCustomDecos',
     'loadSavedCalcList',
     'loadSavedIngredients',
     'loadSavedAccessories',
