@@ -3,7 +3,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { seedStore } from '../e2e/harness';
 import { benchBoard, benchTiers } from './cost-cake';
-import { benchOrderStores } from './order-bench';
+import { benchNeedsStores, benchOrderStores } from './order-bench';
 
 /** One figure of a run: what was measured, in milliseconds, and its budget (in frames or in ms). */
 export interface Figure {
@@ -257,6 +257,32 @@ export const benches: Bench[] = [
         await page.locator('#tier-tabs-parent').waitFor({ state: 'hidden' });
       }
       return [{ label: 'median colour change on a two-colour texture until its surface is drawn', ms: median(times), unit: 'frames', budget: 1 }];
+    },
+  },
+  {
+    name: 'order needs (50 orders)',
+    async run(context, url) {
+      await seedStore(context, benchNeedsStores(new Date()), url);
+      const page = await openReady(context, url);
+      await page.locator('#f-customers').click();
+      // The needs of 50 orders (their cakes costed, sweet bites scaled, lines summed) drawn in the five
+      // tables, from the tab's link to style and layout.
+      const times = await page.evaluate(async () => {
+        const orders = document.querySelector('#customers-tabs [href="#active-orders"]') as HTMLElement;
+        const needs = document.querySelector('#customers-tabs [href="#orders-ingredients"]') as HTMLElement;
+        const found: number[] = [];
+        for (let i = 0; i < 20; i++) {
+          orders.click();
+          await new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)));
+          const start = performance.now();
+          needs.click();
+          void document.body.offsetHeight;
+          found.push(performance.now() - start);
+        }
+        return { found, rows: document.querySelectorAll('#oi-orders-tab tbody tr').length };
+      });
+      if (times.rows !== 50) throw new Error('the needs list ' + times.rows + ' orders');
+      return [{ label: 'median needs tab of 50 orders, computed and drawn', ms: median(times.found), unit: 'frames' }];
     },
   },
 ];

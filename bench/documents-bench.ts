@@ -1,13 +1,19 @@
 // Figures of the document service over loopback, each the median of several requests, from the post to the
-// answered link (the file made and kept): the 20-recipe document, a poster tiled over 4 pages and a quote
-// of 20 lines.
+// answered link (the file made and kept): the 20-recipe document, a poster tiled over 4 pages, a quote of
+// 20 lines, and a 20 cm round tier's cutting plan at print scale (fitted to a page, and at true size).
 
-import { invoiceRequest, envelope, pngOf, recipeStore, russianCommon, russianSettings, dictionary, ingredients } from '../server/documents/document-fixtures';
+import { invoiceRequest, envelope, pngOf, recipeStore, roundTier, russianCommon, russianSettings, dictionary, ingredients } from '../server/documents/document-fixtures';
 import { readPdf } from '../server/documents/pdf-inspection';
-import { invoiceDocumentScriptName, posterDocumentScriptName, recipesDocumentScriptName } from '../server/scripts/documents';
+import { invoiceDocumentScriptName, posterDocumentScriptName, recipesDocumentScriptName, sliceDocumentScriptName } from '../server/scripts/documents';
 import { median, ms } from './benches';
 
 const runs = 5;
+
+/** The slice page's request for a 20 cm round tier's plan as the app draws it for print. */
+function slicePlan(type: 'scaled' | 'unscaled', side: number): unknown {
+  const image = { image: 'data:image/png;base64,' + pngOf(side, side).toString('base64'), width: side, height: side };
+  return { type, tier: roundTier, shapes: { r: { name: 'Round', g: false } }, recipes: recipeStore(1), levels: '2', level_height: '5 cm', level_servings: '12', total_servings: '24', image, ...russianCommon() };
+}
 
 async function timed(url: string, script: string, body: unknown): Promise<{ times: number[]; pages: number }> {
   const text = JSON.stringify(body);
@@ -38,6 +44,10 @@ export async function runDocumentBenches(url: string): Promise<string[]> {
     ],
     // A cake, 17 sweet-bite lines, a service and the delivery.
     ['a quote of 20 lines', invoiceDocumentScriptName, invoiceRequest({ quote: true, sweetBites: 17 })],
+    // 19 cm at 300 dots per inch; true size at 150 dots per inch, the tier over 0.98 of the width.
+    ['the cutting plan of a 20 cm round fitted to A4 (2244 px)', sliceDocumentScriptName, slicePlan('scaled', 2244)],
+    ['the true-size cutting plan of a 20 cm round on A4 (1205 px)', sliceDocumentScriptName, slicePlan('unscaled', 1205)],
+    ['an invoice of 20 lines', invoiceDocumentScriptName, invoiceRequest({ quote: false, sweetBites: 17 })],
   ];
   for (const [label, script, body] of cases) {
     try {

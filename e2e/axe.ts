@@ -14,6 +14,9 @@ export async function loadAxe(page: Page): Promise<void> {
 /** The serious and critical violations axe-core finds in the page as it is now (axe must be loaded). */
 export async function seriousViolations(page: Page): Promise<string[]> {
   return page.evaluate(async () => {
+    // A fading tab or window is read at its final colours: wait for running transitions to end.
+    const ending = document.getAnimations().filter((animation) => Number.isFinite(Number(animation.effect?.getComputedTiming().endTime)));
+    await Promise.all(ending.map((animation) => animation.finished.catch(() => undefined)));
     // The themes' own colour pairs (their button, link and page colours) are set by the app's design
     // and left as they are; any other colour falling short is reported.
     const rootStyle = getComputedStyle(document.documentElement);

@@ -1,6 +1,6 @@
-// What the first load takes and what the app does without a network: the entry carries no dictionary and
-// no 3D library; after one visit the service worker starts the app offline, with its cached calendar; a
-// language is fetched when it is chosen.
+// What the first load takes and what the app does without a network: the entry carries no dictionary, no
+// 3D library and no chart library; after one visit the service worker starts the app offline, with its
+// cached calendar; a language is fetched when it is chosen.
 
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
@@ -33,6 +33,9 @@ function ownTexts(code: string): string[] {
 /** Strings that three.js keeps in any build of it. */
 const threeMarks = ['__THREE__', 'ExtrudeGeometry'];
 
+/** A string the chart library keeps in any build of it. */
+const chartMark = 'Canvas is already in use';
+
 describe('the first load', () => {
   const distDir = inject('distDir');
   const read = (file: string) => readFileSync(join(distDir, file), 'utf8');
@@ -57,6 +60,13 @@ describe('the first load', () => {
       expect(outlines[0]).toContain(mark);
       expect(firstLoad).not.toContain(mark);
     }
+  });
+
+  it('holds no chart library, which the statistics charts chunk carries', () => {
+    const charts = assets.filter((file) => file.startsWith('stats-charts-')).map((file) => read('assets/' + file));
+    expect(charts).toHaveLength(1);
+    expect(charts[0]).toContain(chartMark);
+    expect(firstLoad).not.toContain(chartMark);
   });
 });
 

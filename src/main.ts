@@ -65,6 +65,7 @@ import { mountPreviewPage } from './preview/preview-page';
 import { prefetchOutlinesWhenIdle } from './tiers/outlines-loader';
 import { whenPagesShown } from './frame/shell/splash';
 import { mountSlicePage, sliceInit } from './slice/slice-page';
+import { mountGuidedDemo } from './demo/demo';
 
 registerOfflineCache((reason) => log('service worker not registered: ' + reason));
 
@@ -95,6 +96,7 @@ mountCustomersPage();
 bindRecipeCalculators();
 mountDocumentButtons();
 mountPreviewPage();
+mountGuidedDemo();
 
 initSettingsPage();
 setConvSelectionSaver(saveConvSettings);

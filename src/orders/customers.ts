@@ -140,6 +140,13 @@ export function editCustomer(id: string): void {
   if (fieldValue('name') === '') markInvalid(name, true);
 }
 
+const savedListeners: (() => void)[] = [];
+
+/** Runs `listener` after every save of a customer (the needs tab redraws while it shows). */
+export function onCustomerSaved(listener: () => void): void {
+  savedListeners.push(listener);
+}
+
 /** Stores the window into the store when the name is not empty. */
 export function saveCustomer(): void {
   const id = (document.getElementById('ce-id') as HTMLInputElement | null)?.value ?? '';
@@ -153,6 +160,7 @@ export function saveCustomer(): void {
   });
   loadCustomers();
   writeCustomers();
+  for (const listener of savedListeners) listener();
 }
 
 /** Saves the customer, then hides the window and the cover. */

@@ -23,6 +23,11 @@ export function orderOf(cid: string, id: string): Order | undefined {
   return orders && Object.hasOwn(orders, id) ? orders[id] : undefined;
 }
 
+/** The costing result of the order's own cake with the current stores, drawn nowhere; {} without a cake. */
+export function orderCakeCostObj(order: Order): Partial<CostObj> {
+  return hasCake(order) ? computeQuantitiesCost(formatSaveCalcObj(order.cake), null, costContext()) : {};
+}
+
 /**
  * With `isOnlyVal`, the cost of raw materials of the order's cake, rounded as a price (0 without a cake),
  * drawn into the cake page's cost tab on the way; otherwise the costing result of the evaluated cake (an

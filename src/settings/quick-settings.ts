@@ -16,6 +16,13 @@ function cover(): HTMLElement | null {
   return document.getElementById('body-cover-quicksettings');
 }
 
+let startDemo: () => void = () => undefined;
+
+/** What the yes answer to the demo question starts (the guided demo registers it). */
+export function onWatchDemo(start: () => void): void {
+  startDemo = start;
+}
+
 /** Shows the cover, its fields starting from the current settings. */
 export function showQuicksettings(): void {
   log('quick settings');
@@ -37,8 +44,8 @@ export function closeQuicksettings(): void {
   refreshSettingValue('unit-length');
   refreshSettingValue('unit-mass');
   // The guided demo is offered; "no" leaves the app on the page under the cover. The settings are saved
-  // while the question shows, before any demo could start. "Yes" starts the guided demo once the app has one.
-  showQuestion('Question-watch-demo');
+  // while the question shows, before any demo could start.
+  showQuestion('Question-watch-demo', () => startDemo());
   settings.demo = 1;
   saveSettings();
 }

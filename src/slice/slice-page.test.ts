@@ -5,7 +5,7 @@ import { frameEvents } from '../frame/base/events';
 import { setCakeInputs, type TierRecord } from '../tiers/model/cake-evaluation';
 import { planSlice } from './model/slice-plan';
 import pageHtml from './page-slice.html?raw';
-import { altSlice, mountSlicePage, sliceInit, sliceRefreshTiers, toggleSliceShape, xCenter, yCenter } from './slice-page';
+import { altSlice, mountSlicePage, onChangeSliceTier, sliceInit, sliceRefreshTiers, toggleSliceShape, xCenter, yCenter } from './slice-page';
 
 /** A drawing context that records what is stroked and written. */
 class RecordingContext {
@@ -175,6 +175,18 @@ describe('slice page', () => {
     const n = Number(results()[0]);
     select('slice-tier-levels', '4');
     expect(results()).toEqual([String(Math.ceil(n / 4)), String(4 * Math.ceil(n / 4)), '1.5 cm']);
+  });
+
+  it.each([
+    ['a round tier', [round30], 'drawn'],
+    ['a dummy tier', [{ ...round30, du: '1' }], 'no-servings'],
+    ['a square pyramid', [{ id: 'a', f: 'y', l: '20', l2: '10', h: '10' }], 'not-supported'],
+    ['no tier', [], 'no-tier'],
+  ] as const)('answers what a print drawing of %s left on the surface', (_label, cake, answer) => {
+    tiers = [...cake];
+    sliceRefreshTiers();
+    expect(onChangeSliceTier('unscaled', true)).toBe(answer);
+    if (answer === 'drawn') expect(drawn().strokes.length).toBeGreaterThan(0);
   });
 
   it('starts every tier chosen afresh with its first plan; the toggle alone flips it', () => {

@@ -175,20 +175,26 @@ function redrawWhenFontLoads(tier: SliceTier): void {
 }
 
 /**
+ * What a drawing left on the surface: the plan, or why there is none (the tier has no servings, its shape
+ * has no plan, the page has no room yet, or no tier is chosen).
+ */
+export type SliceDrawing = 'drawn' | 'no-servings' | 'not-supported' | 'no-room' | 'no-tier';
+
+/**
  * Draws the plan of one level of a tier for a mode and fills the page's three results. A tier without
  * servings draws nothing (a dummy tier says so) and leaves the surface its size.
  */
-export function drawShape(tier: Tier, levels: number, alt: boolean, mode: SliceMode): void {
+export function drawShape(tier: Tier, levels: number, alt: boolean, mode: SliceMode): SliceDrawing {
   const unit = lengthUnit();
   const shape = shapeOf(tier.f);
   writeResults(sliceResults(tier, levels, unit));
   if (!(tier.n > 0)) {
     if (tier.du) showMessage('Slice-dummy');
-    return;
+    return 'no-servings';
   }
   if (sliceResizeCanvas(tier, mode) === 0 || !sliceCtx || !sliceSize) {
     drawPending = true;
-    return;
+    return 'no-room';
   }
   drawPending = false;
   const sliceTier = sliceTierOf(tier);
@@ -196,6 +202,8 @@ export function drawShape(tier: Tier, levels: number, alt: boolean, mode: SliceM
   showMessage(drawing.plan.message);
   notePrintReduction(sliceSize, mode);
   redrawWhenFontLoads(sliceTier);
+  if (drawing.plan.strokes.length > 0) return 'drawn';
+  return drawing.plan.message === 'Slice-not-supported' ? 'not-supported' : 'no-room';
 }
 
 /** The surface is named by the tier it shows, as the tier list writes it. */
@@ -238,8 +246,9 @@ function showToggleIcon(shape: ShapeEntry | undefined): void {
 /**
  * Redraws the plan of the selected tier. mode: "" for the screen, "scaled" or "unscaled" for the two print
  * forms; sameTier false when the tier may have changed (its level options and toggle are set again).
+ * Answers what the surface now shows.
  */
-export function onChangeSliceTier(mode: SliceMode = '', sameTier = false): void {
+export function onChangeSliceTier(mode: SliceMode = '', sameTier = false): SliceDrawing {
   hideMessages();
   clearSurface();
   nameSurface();
@@ -249,7 +258,7 @@ export function onChangeSliceTier(mode: SliceMode = '', sameTier = false): void 
     setHidden(element('slice-print-reduced'), true);
     writeResults(null);
     drawPending = false;
-    return;
+    return 'no-tier';
   }
   const shape = shapeOf(tier.f);
   if (!sameTier) {
@@ -261,7 +270,7 @@ export function onChangeSliceTier(mode: SliceMode = '', sameTier = false): void 
   }
   if (hasAlternative(shape)) showToggleIcon(shape);
   const levels = Number.parseInt(levelList()?.value ?? '1', 10);
-  drawShape(tier, Number.isFinite(levels) && levels >= 1 ? levels : 1, altSlice, mode);
+  return drawShape(tier, Number.isFinite(levels) && levels >= 1 ? levels : 1, altSlice, mode);
 }
 
 /** The toggle's action: the other plan of the same tier, for the screen. */

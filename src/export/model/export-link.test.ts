@@ -48,4 +48,10 @@ describe('request summary for logs and reports', () => {
     for (const hidden of ['AAAA', 'Smith', 'Рецепт', 'Secret', 'abc', 'token', 'nuts']) expect(text).not.toContain(hidden);
     expect(summary['request-length']).toBeGreaterThan(5000);
   });
+
+  it('writes a data file’s content as its size however short it is', () => {
+    const content = JSON.stringify({ settings: { language: 'en' }, customers: { c1: { name: 'Ann' } } });
+    const summary = requestSummary({ stl: content, file: 'verolin_data', ext: 'json' });
+    expect(summary).toEqual({ stl: `[length ${content.length}]`, file: 'verolin_data', ext: 'json', 'request-length': content.length + 'verolin_data'.length + 'json'.length });
+  });
 });

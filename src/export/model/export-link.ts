@@ -24,9 +24,15 @@ export function openableLink(link: unknown, origin: string | null): string | nul
 }
 
 /**
+ * Fields whose text is the user's own content however short it is: a customer's comment, and the content
+ * of a data file (a picture, a 3D model, or the JSON of all data).
+ */
+const contentFields: ReadonlySet<string> = new Set(['comment', 'stl']);
+
+/**
  * What of a request a log line or failure report may hold: its scalar fields as they are (texts of at most
  * 200 characters), and for every other field its size only, so that no picture, logo, terms, customer,
- * record store or dictionary appears in it.
+ * record store, dictionary or file content appears in it.
  */
 export function requestSummary(request: Readonly<Record<string, unknown>>): Record<string, unknown> {
   const summary: Record<string, unknown> = {};
@@ -41,7 +47,7 @@ export function requestSummary(request: Readonly<Record<string, unknown>>): Reco
     }
     total += text.length;
     const plain = typeof value === 'number' || typeof value === 'boolean' || value === null || (typeof value === 'string' && value.length <= 200 && !value.startsWith('data:'));
-    summary[name] = plain && name !== 'comment' ? value : '[length ' + text.length + ']';
+    summary[name] = plain && !contentFields.has(name) ? value : '[length ' + text.length + ']';
   }
   summary['request-length'] = total;
   return summary;

@@ -8,13 +8,17 @@ import type { Packaging, RecordMap, Service } from '../../recipes/model/records'
 import { checkRecipe, computeRecipeIngredientsForVol, recipeOf, translate, type ScalingContext } from '../../recipes/model/scaling';
 import { lengths, masses, pieces, times, volumes, type UnitTable } from '../../units/model/units';
 import type { OrderCatalogue, ScaledMignardise } from './order-pricing';
+import type { ScaledIngredients } from './order-needs';
 
-/**
- * A sweet-bite recipe scaled to `piecesOrdered`: checked for its own type without a tier, its lines scaled
- * by the pieces over the pieces one batch makes (0 when that is not positive), converted and priced, with
- * no duration warnings. Null when the recipe is not in the store.
- */
-export function scaleMignardise(recipeId: string, piecesOrdered: number, ctx: ScalingContext): ScaledMignardise | null {
+/** A sweet-bite recipe's scaled total entry and what checking and scaling raised. */
+interface ScaledEntry {
+  name: string;
+  servings: ScaledMignardise['servings'];
+  total: RecipeIngredientsEntry;
+  warnings: Warnings;
+}
+
+function scaledEntry(recipeId: string, piecesOrdered: number, ctx: ScalingContext): ScaledEntry | null {
   const recipe = recipeOf(recipeId, ctx);
   if (!recipe) return null;
   const warnings: Warnings = {};
@@ -23,7 +27,25 @@ export function scaleMignardise(recipeId: string, piecesOrdered: number, ctx: Sc
   };
   checkRecipe(recipeId, String(recipe.type ?? ''), null, warnings, ctx);
   computeRecipeIngredientsForVol(recipeId, piecesOrdered, entries, warnings, false, ctx);
-  return { name: String(recipe.name ?? ''), servings: recipe.servings ?? '', cost: entries[idTotal].cost, warnings };
+  return { name: String(recipe.name ?? ''), servings: recipe.servings ?? '', total: entries[idTotal], warnings };
+}
+
+/**
+ * A sweet-bite recipe scaled to `piecesOrdered`: checked for its own type without a tier, its lines scaled
+ * by the pieces over the pieces one batch makes (0 when that is not positive), converted and priced, with
+ * no duration warnings. Null when the recipe is not in the store.
+ */
+export function scaleMignardise(recipeId: string, piecesOrdered: number, ctx: ScalingContext): ScaledMignardise | null {
+  const scaled = scaledEntry(recipeId, piecesOrdered, ctx);
+  return scaled && { name: scaled.name, servings: scaled.servings, cost: scaled.total.cost, warnings: scaled.warnings };
+}
+
+/** The same scaling, as the order needs sum it: each ingredient's quantity in its price unit and its price. */
+export function scaleMignardiseIngredients(recipeId: string, piecesOrdered: number, ctx: ScalingContext): ScaledIngredients | null {
+  const scaled = scaledEntry(recipeId, piecesOrdered, ctx);
+  if (!scaled) return null;
+  const ingredients = Object.entries(scaled.total.ingredients).map(([id, use]) => ({ id, quantity: use.calcQuantity, cost: use.calcPrice }));
+  return { warnings: scaled.warnings, ingredients };
 }
 
 /** What the catalogue look-ups read. */

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { needsPeriod, orderNeeds, ordersInPeriod, sugarPasteId, type CakeCosting, type NeedsSources } from './order-needs';
+import { cakeCostingOf, needsPeriod, orderNeeds, ordersInPeriod, sugarPasteId, type CakeCosting, type NeedsSources } from './order-needs';
 import type { OrderWarning } from './order-pricing';
+import { idTotal } from '../../recipes/model/cost-result';
 import type { Customer, Customers, Order, OrderServiceLine } from './order-record';
 
 const warning = (type: string, id: string, key: string): OrderWarning => ({ type, id, warning: key, name: id });
@@ -176,5 +177,37 @@ describe('the sums', () => {
       ['a', [['o1', ['warnIngredientPrice', 'warnRecipeNumber']]]],
       ['b', [['o3', ['warnIngredientPrice']]]],
     ]);
+  });
+
+  it('a line left at no item adds nothing and is not reported as gone', () => {
+    const o1 = order('o1', '2026-05-02', {
+      packagings: { cakepk: { p1: { id: 'p1', packaging: '-1', quantity: '1', cost: '2' } }, migpk: {} },
+      services: { s1: serviceLine('-1', '1', 'hour', '9') },
+    });
+    const needs = orderNeeds({ a: customer('a', [o1]) }, may, sources);
+    expect([needs.packagings.rows, needs.services.rows, needs.missing]).toEqual([[], [], []]);
+  });
+});
+
+describe('what the needs take from a costing result', () => {
+  it('the all-recipes ingredients, the all-tiers accessories and sugar paste; nothing from a cake without one', () => {
+    const costing = cakeCostingOf({
+      cakeWarnings: { w: { type: 'Tier', id: 't1', warning: 'warnNoRecipeCream', name: 't1' } },
+      cakeWeight: { [idTotal]: { num: 'All', weight: 2, sugarpaste: 0.8 }, t1: { num: 1, weight: 2, sugarpaste: 0.8 } },
+      calcSpPrice: 6.4,
+      cakeRecipesIngredients: {
+        [idTotal]: { name: 'All', type: '', cost: 3, making: 0, baking: 0, ingredients: { flour: { calcQuantity: 300, calcPrice: 0.75, unit: 'gram', unitSub: 'world', type: 'Flour', name: 'Flour' } } },
+        r1: { name: 'Sponge', type: 'type-biscuit', cost: 3, making: 0, baking: 0, ingredients: { flour: { calcQuantity: 999, calcPrice: 9, unit: 'gram', unitSub: 'world', type: 'Flour', name: 'Flour' } } },
+      },
+      cakeAccessories: { [idTotal]: { num: 'All', cost: 2, accessories: { dowel: { id: 'dowel', quantity: 4, cost: 2 } } }, t1: { num: 1, cost: 9, accessories: {} } },
+    });
+    expect(costing).toEqual({
+      warnings: { w: warning('Tier', 't1', 'warnNoRecipeCream') },
+      sugarPasteMass: 0.8,
+      sugarPastePrice: 6.4,
+      ingredients: [{ id: 'flour', quantity: 300, cost: 0.75 }],
+      accessories: [{ id: 'dowel', quantity: 4, cost: 2 }],
+    });
+    expect(cakeCostingOf({})).toEqual({ warnings: {}, sugarPasteMass: -1, sugarPastePrice: 0, ingredients: [], accessories: [] });
   });
 });

@@ -9,6 +9,7 @@ import { canConvertUnits, convUnit } from '../../units/model/units';
 import { addCalendarMonths, date2InputDate, isWithinDates } from './order-dates';
 import { ordersOfAll, type OrderListEntry } from './order-lists';
 import type { OrderWarning } from './order-pricing';
+import { idTotal, type CostObj } from '../../recipes/model/cost-result';
 import { hasCake, noItem, packagingKinds, statusAccepted, type Customer, type Customers, type Order, type PackagingKind } from './order-record';
 
 /** The identifier of the fixed sugar-paste ingredient. */
@@ -59,6 +60,19 @@ export interface CakeCosting {
   accessories: readonly NeedsItem[];
 }
 
+/** What the needs take from a cake's costing result: the all-recipes and all-tiers entries and the sugar paste. */
+export function cakeCostingOf(costObj: Partial<CostObj>): CakeCosting {
+  const recipes = costObj.cakeRecipesIngredients?.[idTotal]?.ingredients ?? {};
+  const accessories = costObj.cakeAccessories?.[idTotal]?.accessories ?? {};
+  return {
+    warnings: costObj.cakeWarnings ?? {},
+    sugarPasteMass: costObj.cakeWeight?.[idTotal]?.sugarpaste ?? -1,
+    sugarPastePrice: costObj.calcSpPrice ?? 0,
+    ingredients: Object.entries(recipes).map(([id, use]) => ({ id, quantity: use.calcQuantity, cost: use.calcPrice })),
+    accessories: Object.entries(accessories).map(([id, use]) => ({ id, quantity: use.quantity, cost: use.cost })),
+  };
+}
+
 /** A sweet-bite recipe scaled to a number of pieces, with the current recipe and prices. */
 export interface ScaledIngredients {
   warnings: Readonly<Record<string, OrderWarning>>;
@@ -85,7 +99,7 @@ export interface NeedsSources {
 // ---------------------------------------------------------------------------------------------------------
 // Result
 
-/** A packaging or service line whose item has left its store: the page logs it by identifiers. */
+/** A packaging or service line whose item has left its store (a line left at no item is not one): the page logs it by identifiers. */
 export interface MissingItem {
   kind: 'packaging' | 'service';
   id: string;
@@ -213,7 +227,8 @@ export function orderNeeds(customers: Customers, period: NeedsPeriod, sources: N
 
     for (const kind of packagingKinds) {
       for (const line of Object.values(order.packagings?.[kind] ?? {})) {
-        if (line.packaging !== noItem && sources.hasPackaging(line.packaging)) {
+        if (line.packaging === noItem) continue;
+        if (sources.hasPackaging(line.packaging)) {
           packagings.add(line.packaging, readNumber(line.quantity), readNumber(line.cost));
         } else {
           missing.push({ kind: 'packaging', id: line.packaging, packagingKind: kind, customerId: customer.id, orderId: order.id });
@@ -222,7 +237,8 @@ export function orderNeeds(customers: Customers, period: NeedsPeriod, sources: N
     }
 
     for (const line of Object.values(order.services ?? {})) {
-      const priceUnit = line.service === noItem ? null : sources.servicePriceUnit(line.service);
+      if (line.service === noItem) continue;
+      const priceUnit = sources.servicePriceUnit(line.service);
       if (!priceUnit) {
         missing.push({ kind: 'service', id: line.service, customerId: customer.id, orderId: order.id });
         continue;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { salesByMonth, statsCharts, statsRange } from './order-stats';
+import { salesByMonth, seriesColor, seriesPalette, statsCharts, statsRange } from './order-stats';
 import type { Customers, Order } from './order-record';
 
 describe('the range of years', () => {
@@ -57,6 +57,24 @@ describe('the sales sums', () => {
     expect(sales.map((s) => s.total.count)).toEqual([0, 1, 0]);
   });
 
+  it.each(['Pacific/Kiritimati', 'UTC', 'Pacific/Pago_Pago'])('an order delivered on 1 January counts in January with the device in %s', (zone) => {
+    const saved = process.env.TZ;
+    process.env.TZ = zone;
+    try {
+      const sales = salesByMonth(store([order('a', 'accepted', '2026-01-01', '10', '8', '2')]), range);
+      expect(sales[1].months[0].count).toBe(1);
+      expect(sales[0].months[11].count).toBe(0);
+    } finally {
+      process.env.TZ = saved;
+    }
+  });
+
+  it('a range without orders gives every month and year zero', () => {
+    const sales = salesByMonth(store([]), range);
+    expect(sales.map((s) => s.year)).toEqual([2025, 2026, 2027]);
+    expect(sales.flatMap((s) => [...s.months, s.total]).every((m) => m.count === 0 && m.amount === 0 && m.profit === 0)).toBe(true);
+  });
+
   it('sums amounts with their decimals', () => {
     const sales = salesByMonth(
       store([order('a', 'accepted', '2026-05-01', '10.25', '8.5', '3.25'), order('b', 'finished', '2026-05-31', '20.5', '17.25', '10')]),
@@ -88,5 +106,14 @@ describe('the charts', () => {
       [2026, [0], [0], [0]],
       [2027, [1], [60], [-30]],
     ]);
+  });
+});
+
+describe('the series colours', () => {
+  it('follow the palette by rank and stay distinct over the longest range of 21 years', () => {
+    expect(seriesPalette.map((_, rank) => seriesColor(rank))).toEqual([...seriesPalette]);
+    const colors = Array.from({ length: 21 }, (_, rank) => seriesColor(rank));
+    expect(new Set(colors).size).toBe(21);
+    for (const color of colors) expect(color).toMatch(/^#[0-9a-f]{6}$/);
   });
 });

@@ -115,3 +115,22 @@ export function statsCharts(sales: readonly YearSales[], range: StatsRange, scal
   });
   return { scale, labels, series };
 }
+
+/** The charts' fixed palette, by the rank of the series (the legend shows the same colour for the same rank). */
+export const seriesPalette: readonly string[] = ['#1f77b4', '#ff7f0e', '#2ca02c', '#d62728', '#9467bd', '#8c564b', '#e377c2', '#7f7f7f', '#bcbd22', '#17becf'];
+
+/**
+ * The colour of the series of rank `rank` (0 first): the palette's, then, for ranges longer than it (up to 21
+ * years), the same hues darker, so that no two years of a range share a colour.
+ */
+export function seriesColor(rank: number): string {
+  const base = seriesPalette[rank % seriesPalette.length];
+  const round = Math.floor(rank / seriesPalette.length);
+  if (round === 0) return base;
+  const factor = 0.7 ** round;
+  const channel = (offset: number) =>
+    Math.round(parseInt(base.slice(offset, offset + 2), 16) * factor)
+      .toString(16)
+      .padStart(2, '0');
+  return '#' + channel(1) + channel(3) + channel(5);
+}
