@@ -10,10 +10,14 @@ import { chromiumPath, seedStore } from '../e2e/harness';
 import { describeFigure, repeats, type Figure } from './benches';
 import { shapes } from '../src/tiers/model/shapes';
 
+const twoColourKeys = ['dots', 'vstripes', 'gradient', 'hstripes'];
+const pictureKeys = ['wood', 'marble'];
+const benchTextures = ['dots', 'wood', 'metal', 'vstripes', 'gradient', 'none', 'marble', 'hstripes'];
+
 /** 24 tiers over every shape but the inverted pyramid, stacked, each with a texture or a colour. */
 function previewCake(): Record<string, unknown> {
   const keys = Object.keys(shapes).filter((key) => key !== 'yv');
-  const textures = ['dots', 'wood', 'metal', 'vstripes', 'gradient', 'none', 'marble', 'hstripes'];
+  const textures = benchTextures;
   const calc = keys.map((f, i) => ({
     id: 'tier' + i,
     f,
@@ -64,7 +68,8 @@ const measure = (chunkURL: string) => `(async () => {
   chunk.setShowInside(false);
   chunk.viewer.targetRotationY += 100;
   for (let i = 0; i < 60; i++) frames.push(time(() => chunk.render()));
-  return { outside: median(outside), inside: median(inside), frame: median(frames), meshes: chunk.groupCake.children.length };
+  const textured = chunk.groupCake.children.filter((mesh) => [].concat(mesh.material).some((material) => material.map)).length;
+  return { outside: median(outside), inside: median(inside), frame: median(frames), meshes: chunk.groupCake.children.length, textured };
 })()`;
 
 /** 30 decorations (drawings and texts) on the front of the model, the first one nearest the viewer. */
@@ -126,6 +131,7 @@ export async function runPreviewBenches(url: string, distDir: string): Promise<s
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--use-angle=swiftshader', '--enable-unsafe-swiftshader', '--no-first-run', '--disable-background-networking', '--disable-sync'] });
   const best = new Map<string, Figure>();
   let meshes = 0;
+  let textured = 0;
   try {
     for (let run = 0; run < repeats; run++) {
       const context = await browser.newContext({ viewport: { width: 390, height: 800 } });
@@ -138,8 +144,12 @@ export async function runPreviewBenches(url: string, distDir: string): Promise<s
         await page.locator('#calc-list').selectOption('p24');
         await page.locator('#f-preview').click();
         await page.locator('#preview-content canvas').waitFor({ state: 'attached' });
-        const result = (await page.evaluate(measure(chunkURL))) as { outside: number; inside: number; frame: number; meshes: number };
+        // The tiers' drawings and pictures ready, so that every build dresses them.
+        await page.waitForFunction((keys) => [...document.querySelectorAll<HTMLCanvasElement>('canvas[data-swatch]')].every((swatch) => !keys.includes(swatch.dataset.texture ?? '') || swatch.dataset.drawn !== undefined), twoColourKeys);
+        await page.waitForFunction((names) => names.every((name) => performance.getEntriesByType('resource').some((entry) => entry.name.endsWith('/img/textures/' + name + '.jpg'))), pictureKeys);
+        const result = (await page.evaluate(measure(chunkURL))) as { outside: number; inside: number; frame: number; meshes: number; textured: number };
         meshes = result.meshes;
+        textured = result.textured;
         const decorated = (await page.evaluate(measureDecorations(chunkURL))) as { build: number; move: number; picked: boolean; planes: number };
         if (!decorated.picked || decorated.planes !== 30) throw new Error('the decoration bench found ' + decorated.planes + ' decorations, picked: ' + decorated.picked);
         const figures: Figure[] = [
@@ -157,5 +167,5 @@ export async function runPreviewBenches(url: string, distDir: string): Promise<s
   } finally {
     await browser.close();
   }
-  return [...best.values()].map((figure) => `3D preview (${meshes} meshes): ${describeFigure(figure)}, best of ${repeats}`);
+  return [...best.values()].map((figure) => `3D preview (${meshes} meshes, ${textured} textured): ${describeFigure(figure)}, best of ${repeats}`);
 }

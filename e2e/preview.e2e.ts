@@ -45,12 +45,30 @@ const threeTiers = {
     ],
     decos: [],
   },
+  c4: {
+    id: 'c4',
+    name: 'Three textures',
+    date: '01/01/2026 10:00',
+    'calc-type': 'adv',
+    'cake-type': 'traditional',
+    'serve-size': 'classic',
+    'size-unit': 'centimeter',
+    'weight-unit': 'kilogram',
+    calc: [
+      // A picture over white: its plain look would be a grey.
+      savedTier('t1', 'r', '30', '10', { co: '#ffffff', tx: 'wood', txz: '1', txs: '0', txp: '0', ...interior }),
+      // Horizontal stripes, so that any column across the side meets both colours.
+      savedTier('t2', 'c', '20', '10', { co: '#d02020', txc: '#2040d0', tx: 'hstripes', txz: '1', txs: '0', txp: '0', ...interior }),
+      savedTier('t3', 'r', '12', '8', { co: '#20a030', ...interior }),
+    ],
+    decos: [],
+  },
 };
 
-async function openPreview(): Promise<{ page: Page; problems: string[] }> {
+async function openPreview(cake = 'c3'): Promise<{ page: Page; problems: string[] }> {
   const { page, problems } = await openApp(browser, { width: 390, height: 800, clock: true, seed: { settings, calc: JSON.stringify(threeTiers) } });
   await page.locator('#f-cake').click();
-  await page.locator('#calc-list').selectOption('c3');
+  await page.locator('#calc-list').selectOption(cake);
   await expect.poll(() => page.locator('#calc-tab tr.calc-tier-1').count()).toBe(3);
   await page.locator('#f-preview').click();
   await page.locator('#preview-content canvas').waitFor({ state: 'attached' });
@@ -74,6 +92,72 @@ async function drag(page: Page, from: { x: number; y: number }, dx: number): Pro
 }
 
 type Rgb = [number, number, number];
+
+interface Area {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+/** Where each tier's mesh shows in the page (client pixels, its box projected), bottom first, and whether its side wears a map. */
+function tierAreas(page: Page): Promise<Array<Area & { mapped: boolean }>> {
+  return page.evaluate(`(async () => {
+    const chunk = await import(${JSON.stringify(viewerChunkURL())});
+    const camera = chunk.viewer.camera;
+    const rect = chunk.viewer.renderer.domElement.getBoundingClientRect();
+    chunk.groupCake.updateMatrixWorld(true);
+    const areas = [];
+    for (const mesh of chunk.groupCake.children.filter((mesh) => mesh.name !== '' && mesh.name !== 'board')) {
+      mesh.geometry.computeBoundingBox();
+      const box = mesh.geometry.boundingBox.clone().applyMatrix4(mesh.matrixWorld);
+      const area = { left: Infinity, top: Infinity, right: -Infinity, bottom: -Infinity };
+      for (const x of [box.min.x, box.max.x]) for (const y of [box.min.y, box.max.y]) for (const z of [box.min.z, box.max.z]) {
+        const p = box.min.clone().set(x, y, z).project(camera);
+        const px = rect.left + ((p.x + 1) / 2) * rect.width;
+        const py = rect.top + ((1 - p.y) / 2) * rect.height;
+        area.left = Math.min(area.left, px); area.right = Math.max(area.right, px);
+        area.top = Math.min(area.top, py); area.bottom = Math.max(area.bottom, py);
+      }
+      const side = Array.isArray(mesh.material) ? mesh.material[0] : mesh.material;
+      areas.push({ ...area, mapped: Boolean(side.map && side.map.image) });
+    }
+    return areas;
+  })()`);
+}
+
+/** The colours of a screenshot in an area of the page, one sample every 2 pixels each way. */
+async function samplesIn(page: Page, png: Buffer, area: Area): Promise<Rgb[]> {
+  return page.evaluate(
+    async ({ data, area }) => {
+      const bitmap = await createImageBitmap(await (await fetch('data:image/png;base64,' + data)).blob());
+      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+      const context = canvas.getContext('2d', { willReadFrequently: true })!;
+      context.drawImage(bitmap, 0, 0);
+      const samples: [number, number, number][] = [];
+      for (let y = Math.ceil(area.top); y < area.bottom; y += 2) {
+        for (let x = Math.ceil(area.left); x < area.right; x += 2) {
+          const [r, g, b] = context.getImageData(x, y, 1, 1).data;
+          samples.push([r, g, b]);
+        }
+      }
+      return samples;
+    },
+    { data: png.toString('base64'), area },
+  );
+}
+
+/** The middle of an area's lower part: the front of a tier seen from a little above, clear of its edges. */
+function frontOf(area: Area): Area {
+  const width = area.right - area.left;
+  const height = area.bottom - area.top;
+  return { left: area.left + 0.3 * width, right: area.right - 0.3 * width, top: area.top + 0.6 * height, bottom: area.bottom - 0.1 * height };
+}
+
+/** The share of samples that pass a test. */
+function share(samples: Rgb[], test: (rgb: Rgb) => boolean): number {
+  return samples.filter(test).length / samples.length;
+}
 
 /** The colours down the middle column of the view, from its top, one sample every 4 pixels. */
 async function middleColumn(page: Page, png: Buffer): Promise<Rgb[]> {
@@ -180,6 +264,41 @@ describe('3D preview', () => {
     await page.locator('#toggleShowInside').click();
     expect(await page.locator('#toggleShowInside').getAttribute('aria-pressed')).toBe('true');
     const inside = await page.screenshot({ path: resolve(artifacts, 'preview-inside.png') });
+    const families = runs(await middleColumn(page, inside));
+    expect(families).toContain('biscuit');
+    expect(families.at(-1)).toBe('board');
+    expect(families.filter((name) => ['red', 'green', 'blue'].includes(name))).toEqual([]);
+    expect(problems).toEqual([]);
+  });
+});
+
+describe('3D preview with textures', () => {
+  it('dresses a tier in its picture and one in its two colours, outside, and shows the layers inside (screenshots kept)', async () => {
+    const { page, problems } = await openPreview('c4');
+    await page.clock.runFor(4000);
+    // A drawing finishing after the build has the model built again with it, at the next frame.
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(100);
+        return (await tierAreas(page)).map((area) => area.mapped);
+      })
+      .toEqual([true, true, false]);
+    const areas = await tierAreas(page);
+    const outside = await page.screenshot({ path: resolve(artifacts, 'preview-textured-outside.png') });
+
+    const picture = await samplesIn(page, outside, frontOf(areas[0]));
+    const stripes = await samplesIn(page, outside, frontOf(areas[1]));
+    const plain = await samplesIn(page, outside, frontOf(areas[2]));
+    const grey = ([r, g, b]: Rgb) => Math.max(r, g, b) - Math.min(r, g, b) < 24;
+    // The white tier wears the picture's colours, not the grey its plain white would show.
+    expect(share(picture, grey)).toBeLessThan(0.3);
+    expect(share(stripes, (rgb) => family(rgb) === 'red')).toBeGreaterThan(0.2);
+    expect(share(stripes, (rgb) => family(rgb) === 'blue')).toBeGreaterThan(0.2);
+    expect(share(plain, (rgb) => family(rgb) === 'green')).toBeGreaterThan(0.8);
+    expect(runs(await middleColumn(page, outside)).at(-1)).toBe('board');
+
+    await page.locator('#toggleShowInside').click();
+    const inside = await page.screenshot({ path: resolve(artifacts, 'preview-textured-inside.png') });
     const families = runs(await middleColumn(page, inside));
     expect(families).toContain('biscuit');
     expect(families.at(-1)).toBe('board');

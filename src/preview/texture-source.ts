@@ -1,6 +1,7 @@
 // What the cake model reads of the textures: an entry of the textures table, the prepared textures of a
-// tier's two-colour drawing, and the zoom factor of the zoom slider's value. The textures subsystem hands
-// its tables over (`setTextureSource`); until then no texture is known and every tier shows its colours.
+// tier's two-colour drawing, and the zoom factor of the zoom slider's value. The preview's chunk hands
+// over a bridge to the textures subsystem's tables as it loads (`setTextureSource`, texture-bridge.ts);
+// until then no texture is known and every tier shows its colours.
 
 import type { Texture } from 'three';
 

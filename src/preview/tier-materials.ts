@@ -8,6 +8,7 @@ import {
   MeshPhongMaterial,
   MeshStandardMaterial,
   RepeatWrapping,
+  TextureSource as PictureSource,
   type Material,
   type Texture,
   type Vector3,
@@ -61,11 +62,14 @@ export function resizeImage<T>(image: T): T | HTMLCanvasElement {
   return canvas;
 }
 
-/** A copy of a table picture for one mesh (freed with it); a photo is first brought to power-of-two sides. */
+/**
+ * A copy of a table picture for one mesh (freed with it); a photo is first brought to power-of-two sides, on
+ * a source of the copy's own (a copy shares its picture's source, which must keep the photo's proportions).
+ */
 function pictureCopy(entry: TextureEntry): Texture | null {
   if (!entry.obj) return null;
   const copy = entry.obj.clone();
-  if (entry.custom && copy.image) copy.image = resizeImage(copy.image);
+  if (entry.custom && copy.image) copy.source = new PictureSource(resizeImage(copy.image));
   copy.needsUpdate = true;
   return copy;
 }

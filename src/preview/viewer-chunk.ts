@@ -1,5 +1,7 @@
 // The preview's chunk: the 3D view and the model it draws, loaded through `import()` by preview-page.ts.
 
+import { connectTextures } from './viewer-textures';
+
 export { activatePreview, disablePreview, initPreview, refreshPreview, refreshScene, render, setShowInside, viewer } from './viewer';
 export { group, groupCake, groupDeco, view } from './scene-graph';
 export { clearGroup, forgetModelSize, genPreview, model } from './cake-model';
@@ -24,3 +26,5 @@ export {
 export { cachedDecoTextureCount } from './deco-textures';
 export { demo, demoCakeTiers, getDemoCakes, stepDemo } from './demo-cakes';
 export { exportPreview, exportPreviewImg, exportStl } from './snapshots';
+
+connectTextures();

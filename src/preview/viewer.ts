@@ -198,6 +198,13 @@ export function refreshPreview(refreshCake: boolean): void {
   render();
 }
 
+/** Rebuilds the same tiers without touching the turn (a texture a tier wears has become ready), and draws. */
+export function rebuildModel(): void {
+  if (!viewer.scene || !host) return;
+  genPreview(false, host);
+  render();
+}
+
 /** Switches between the outside view and the inside view, and rebuilds the same tiers in it. */
 export function setShowInside(inside: boolean): void {
   view.showInside = inside;

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { coloredTextures, generateColoredTexture, textureEvents } from './textures';
+import { clearColoredTexture, clearColoredTextures, coloredTextures, generateColoredTexture, loadTextureImage, textureEntry, textureEvents } from './textures';
 import { isOwnFileAddress } from './photo-textures';
 
 /** Decodes that finish when the test says, in any order. */
@@ -89,5 +89,31 @@ describe('photo addresses', () => {
     ['', false],
   ])('%s is the app\'s own file: %s', (address, own) => {
     expect(isOwnFileAddress(address)).toBe(own);
+  });
+});
+
+describe('what the 3D view follows', () => {
+  it('announces each tier drawing freed, once, and each picture loaded into its entry', async () => {
+    const heard: string[] = [];
+    const stops = [
+      textureEvents.on('tier-texture-cleared', ({ tierId }) => heard.push('cleared ' + tierId)),
+      textureEvents.on('texture-image-loaded', ({ key }) => heard.push('loaded ' + key)),
+    ];
+    for (const id of ['a', 'b', 'c']) void generateColoredTexture(null, { id, tx: 'dots' });
+    clearColoredTexture('a');
+    clearColoredTexture('a');
+    clearColoredTexture('never-drawn');
+    clearColoredTextures();
+    expect(heard).toEqual(['cleared a', 'cleared b', 'cleared c']);
+    expect(coloredTextures.size).toBe(0);
+
+    heard.length = 0;
+    decodes.length = 0;
+    loadTextureImage('wood', 'img/textures/wood.jpg');
+    expect(heard).toEqual([]);
+    decodes[0].finish();
+    expect(heard).toEqual(['loaded wood']);
+    expect(textureEntry('wood')?.obj).not.toBeNull();
+    for (const stop of stops) stop();
   });
 });

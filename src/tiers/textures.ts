@@ -62,7 +62,9 @@ export function loadTextureImage(key: string, url: string): void {
   if (!entry) return;
   const image = new Image();
   image.onload = () => {
-    if (textures[key] === entry) entry.obj = image;
+    if (textures[key] !== entry) return;
+    entry.obj = image;
+    textureEvents.emit('texture-image-loaded', { key });
   };
   image.onerror = () => log('texture image not loaded: ' + key);
   image.src = url;
@@ -96,6 +98,10 @@ export const coloredTextures = new Map<string, ColoredTexture>();
 export interface TextureEvents {
   /** A tier's drawn surface has been replaced by a newer one. */
   'tier-texture-drawn': { tierId: string; surface: HTMLCanvasElement };
+  /** A tier's drawn texture was freed (the tier removed, a cake loaded): whoever made textures of it frees them. */
+  'tier-texture-cleared': { tierId: string };
+  /** The image of a plain image texture or photo has loaded into its entry's `obj`. */
+  'texture-image-loaded': { key: string };
 }
 
 export const textureEvents: EventChannel<TextureEvents> = createEvents<TextureEvents>();
@@ -175,12 +181,14 @@ export function generateColoredTexture(id: string | null, tier: (TierTextureSpec
 
 /** Frees a tier's drawn texture (the tier is removed); the shared surface stays for the other tiers. */
 export function clearColoredTexture(tierId: string): void {
-  coloredTextures.delete(tierId);
+  if (coloredTextures.delete(tierId)) textureEvents.emit('tier-texture-cleared', { tierId });
 }
 
 /** Frees every tier's drawn texture (a cake is loaded). */
 export function clearColoredTextures(): void {
+  const cleared = [...coloredTextures.keys()];
   coloredTextures.clear();
+  for (const tierId of cleared) textureEvents.emit('tier-texture-cleared', { tierId });
 }
 
 // ---------------------------------------------------------------------------------------------------------
