@@ -1,6 +1,6 @@
 // The guided demo in the browser, on a fast clock: the whole tour to its restart with every message a real
 // text, the stored data byte-identical afterwards; a stop at a message after the sample customer was made;
-// and the tour's sizes in inches.
+// the whole tour again with software WebGL, its 3D steps included; and the tour's sizes in inches.
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
@@ -8,11 +8,12 @@ import { readFileSync } from 'node:fs';
 import { launchBrowser, openApp, waitForPages } from './harness';
 
 let browser: Browser;
+let webglBrowser: Browser;
 beforeAll(async () => {
-  browser = await launchBrowser();
+  [browser, webglBrowser] = await Promise.all([launchBrowser(), launchBrowser({ webgl: true })]);
 });
 afterAll(async () => {
-  await browser?.close();
+  await Promise.all([browser?.close(), webglBrowser?.close()]);
 });
 
 const dictionaryOf = (language: string) =>
@@ -60,6 +61,21 @@ function storeDump(page: Page): Promise<Record<string, string>> {
   );
 }
 
+/**
+ * The store once the start-up has settled: the school calendar's answer stores its checksum a moment after
+ * the start (an answer the tour itself would not store, so that it would otherwise show up only after the
+ * restart).
+ */
+async function settledStore(page: Page): Promise<Record<string, string>> {
+  for (let tries = 0; tries < 40; tries += 1) {
+    const stored = await storeDump(page);
+    if ('content-crc' in stored) return stored;
+    await page.waitForTimeout(250);
+    await page.clock.runFor(250);
+  }
+  return storeDump(page);
+}
+
 /** Runs the clock until the tour shows its next message (its text) or restarts the app (null). */
 async function nextMessage(page: Page, reloaded: () => boolean): Promise<string | null> {
   for (let waited = 0; waited < 120_000; waited += 250) {
@@ -91,34 +107,81 @@ function watchReload(page: Page): () => boolean {
   return () => reloaded;
 }
 
+/** What a tour shows at one of its messages, checked before play is pressed. */
+type MessageCheck = (page: Page) => Promise<void>;
+
+/**
+ * Runs the whole tour from the home page's button to the restart, pressing play at every message (after
+ * its check, if any); answers the texts shown and the store before the tour and after the restart.
+ */
+async function wholeTour(page: Page, checks: Record<string, MessageCheck> = {}) {
+  await page.clock.runFor(2000);
+  const before = await settledStore(page);
+  const reloaded = watchReload(page);
+  await page.click('#home-demo');
+  const shown: string[] = [];
+  for (;;) {
+    const text = await nextMessage(page, reloaded);
+    if (text === null) break;
+    shown.push(text);
+    const key = messageKeys[shown.length - 1];
+    if (key && text === english[key]) await checks[key]?.(page);
+    await page.click('#demo-play');
+  }
+  await waitForPages(page, true);
+  await page.clock.runFor(2000);
+  return { shown, before, after: await storeDump(page) };
+}
+
 describe('the guided demo', () => {
   it('runs its whole tour to the restart, every message a real text, the stored data unchanged', async () => {
     const { page, problems } = await openApp(browser, { clock: true, seed: seed() });
-    await page.clock.runFor(2000);
-    const before = await storeDump(page);
+    const { shown, before, after } = await wholeTour(page);
     expect(Object.keys(before)).toEqual(expect.arrayContaining(['settings', 'customers']));
-
-    const reloaded = watchReload(page);
-    await page.click('#home-demo');
-    const shown: string[] = [];
-    for (;;) {
-      const text = await nextMessage(page, reloaded);
-      if (text === null) break;
-      shown.push(text);
-      await page.click('#demo-play');
-    }
-    await waitForPages(page, true);
-    await page.clock.runFor(2000);
 
     // Without WebGL the 3D steps are passed over with their messages.
     const hasWebgl = await page.evaluate(() => document.createElement('canvas').getContext('webgl') !== null);
     const expected = messageKeys.filter((key) => hasWebgl || !['Demo-msg33', 'Demo-msg38', 'Demo-msg44', 'Demo-msg59'].includes(key));
     expect(shown).toEqual(expected.map((key) => english[key]));
-    expect(await storeDump(page)).toEqual(before);
+    expect(after).toEqual(before);
     // After the restart the Settings page shows the stored values again.
     expect(await page.inputValue('#tiers-order')).toBe('0');
     expect(await page.inputValue('#hcost-hour-cost')).toBe('22');
     expect(await page.inputValue('#invoice-vat-cake')).toBe('5.5');
+    expect(problems).toEqual([]);
+    await page.context().close();
+  }, 600_000);
+
+  it('with WebGL, decorates the cake in 3D and lists the order in its needs, storing nothing', async () => {
+    const { page, problems } = await openApp(webglBrowser, { clock: true, seed: seed() });
+    expect(await page.evaluate(() => document.createElement('canvas').getContext('webgl') !== null)).toBe(true);
+    // Needs dates left from an earlier look, a period the tour's order is not in.
+    await page.evaluate(() => {
+      for (const id of ['oi-min-date', 'oi-max-date']) (document.getElementById(id) as HTMLInputElement).value = '2001-01-01';
+    });
+    const seen: Record<string, unknown> = {};
+    const { shown, before, after } = await wholeTour(page, {
+      'Demo-msg44': async (shownPage) => {
+        // The export toolbar was opened and closed again.
+        seen.exportBar = await shownPage.locator('#preview-buttons-export').isHidden();
+      },
+      'Demo-msg59': async (shownPage) => {
+        // The butterfly is on the cake (one step to undo), the decoration toolbar closed again.
+        seen.undo = await shownPage.getAttribute('#deco-action-und', 'aria-disabled');
+        seen.decoBar = await shownPage.locator('#preview-buttons-deco').isHidden();
+        seen.chosen = await shownPage.getAttribute('#deco-list .deco-thumb[data-deco="butterfly01"]', 'aria-pressed');
+        seen.windowClosed = await shownPage.locator('#deco-select-parent').isHidden();
+      },
+      'Demo-msg141': async (shownPage) => {
+        seen.needsOrders = await shownPage.locator('#oi-orders-tab').textContent();
+        seen.needsFrom = await shownPage.inputValue('#oi-min-date');
+      },
+    });
+    expect(shown).toEqual(messageKeys.map((key) => english[key]));
+    expect(seen).toMatchObject({ exportBar: true, undo: 'false', decoBar: true, chosen: 'true', windowClosed: true });
+    expect(seen.needsOrders).toContain('My VIP Customer');
+    expect(seen.needsFrom).not.toBe('2001-01-01');
+    expect(after).toEqual(before);
     expect(problems).toEqual([]);
     await page.context().close();
   }, 600_000);
@@ -150,7 +213,7 @@ describe('the guided demo', () => {
   it('stopped at the message after the sample customer was made, leaves the store as it was', async () => {
     const { page, problems } = await openApp(browser, { clock: true, seed: seed() });
     await page.clock.runFor(2000);
-    const before = await storeDump(page);
+    const before = await settledStore(page);
     const reloaded = watchReload(page);
     await page.click('#home-demo');
     for (;;) {

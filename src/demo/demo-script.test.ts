@@ -29,6 +29,11 @@ describe('the tour', () => {
     }
   });
 
+  it('in the 3D phase, exactly the steps that work the view or its windows act', () => {
+    const acting = demoScript.flatMap((step, index) => (index >= 31 && index < 59 && step.act ? [index] : []));
+    expect(acting).toEqual([32, 33, 35, 37, 39, 40, 42, 43, 45, 47, 50, 53, 54, 56, 57, 58]);
+  });
+
   it('every timed way on lasts one of the base delay\'s times', () => {
     for (const step of demoScript) {
       if ('time' in step.then) expect([750, 1500, 3000, 6000]).toContain(step.then.time);

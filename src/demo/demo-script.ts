@@ -16,7 +16,10 @@ import { pageTierIds, setTierValue } from '../tiers/tier-fields';
 import { closeTierTabs, openTierTabs } from '../tiers/tier-window';
 import { updateTierSetting } from '../tiers/tier-interior-tab';
 import { selectTexture, textureThumb as thumbOf, updateTextureColor } from '../tiers/texture-tab';
-import { toggleShowInside } from '../preview/preview-page';
+import { actionDeco, decoActionSelect, toggleShowDecoToolbar, toggleShowExportToolbar, toggleShowInside } from '../preview/preview-page';
+import { thumbOf as decoThumbOf } from '../preview/deco-catalogue';
+import { decoState } from '../preview/deco-state';
+import { closeDecoSelect, selectDeco, updateDecoColor } from '../preview/deco-window';
 import { calcShares2Size } from '../tiers/calculators';
 import { loadDemoIngredients } from '../recipes/ingredients';
 import { loadDemoRecipes } from '../recipes/recipes-list';
@@ -26,6 +29,7 @@ import { onChangeSliceTier, toggleSliceShape } from '../slice/slice-page';
 import { customersStore } from '../orders/customers-store';
 import { closeCustomerEdit, editCustomer, loadCustomers } from '../orders/customers';
 import { closeOrderEdit, copyCakeInOrder, editOrder } from '../orders/order-window';
+import { loadOrdersIngredients } from '../orders/order-needs-tab';
 import { addOrderPackaging, addOrderService } from '../orders/order-lines';
 import { statusAccepted } from '../orders/model/order-record';
 import { addCalendarMonths } from '../orders/model/order-dates';
@@ -131,12 +135,32 @@ const textureThumb =
 const decoThumb =
   (key: string): Target =>
   () =>
-    document.querySelector<HTMLElement>(`#deco-select [data-deco="${CSS.escape(key)}"]`);
+    decoThumbOf(key);
+const decoWindowClose: Target = () => document.querySelector<HTMLElement>('#deco-select .vrlwindow-close-button');
 
 /** A colour of the texture tab, set and applied as the picker would. */
 function textureColor(picker: string, color: string): void {
   setColorPicker(picker, color);
   updateTextureColor();
+}
+
+/** A colour of the decoration window, set and applied as the picker would. */
+function decoColor(picker: string, color: string): void {
+  setColorPicker(picker, color);
+  updateDecoColor();
+}
+
+/** A tap on the 3D view a little below its middle, where the tour's cake shows its front. */
+function tapOnCake(): void {
+  const width = window.innerWidth;
+  const height = window.innerHeight;
+  actionDeco(width / 2, height / 2 + Math.min(width, height) / 8);
+}
+
+/** Empties the needs tab's two dates, so that the period starts today and the tour's order falls in it. */
+function resetNeedsDates(): void {
+  write('oi-min-date', '');
+  write('oi-max-date', '');
 }
 
 /** Writes a field; with an event named, as the control itself would announce it. */
@@ -185,6 +209,7 @@ export const demoScript: readonly ScriptStep[] = [
   /* 0 */ {
     act: () => {
       showDemoCover();
+      decoState.decoType = '';
       setField('tiers-order', '1');
     },
     then: message,
@@ -254,23 +279,29 @@ export const demoScript: readonly ScriptStep[] = [
   /* 39 */ { act: () => toggleShowInside(), then: wait(1500) },
   /* 40 */ { act: () => toggleShowInside(), then: wait(1500) },
   /* 41 */ { then: marker(el('toggleShowExportToolbar'), 3, 1500) },
-  /* 42 */ { then: wait(1500) },
-  /* 43 */ { then: message },
+  /* 42 */ { act: () => toggleShowExportToolbar(), then: wait(1500) },
+  /* 43 */ { act: () => toggleShowExportToolbar(), then: message },
   /* 44 */ { then: marker(el('toggleShowDecoToolbar'), 3, 1500) },
-  /* 45 */ { then: wait(1500) },
+  /* 45 */ { act: () => toggleShowDecoToolbar(), then: wait(1500) },
   /* 46 */ { then: marker(el('deco-action-sel'), 3, 1500) },
-  /* 47 */ { then: wait(1500) },
+  /* 47 */ { act: () => decoActionSelect('deco-action-sel'), then: wait(1500) },
   /* 48 */ { then: scrollTo('deco-select', decoThumb('butterfly01'), 1500) },
   /* 49 */ { then: marker(decoThumb('butterfly01'), 3, 1500) },
-  /* 50 */ { then: wait(1500) },
+  /* 50 */ { act: () => selectDeco('butterfly01'), then: wait(1500) },
   /* 51 */ { then: scrollToTop('deco-select', 1500) },
   /* 52 */ { then: marker(el('deco-color'), 4, 1500, 'deco-select-parent') },
-  /* 53 */ { act: () => setColorPicker('deco-color', '#000000'), then: marker(el('deco-color2'), 4, 1500, 'deco-select-parent') },
-  /* 54 */ { act: () => setColorPicker('deco-color2', '#AA8822'), then: wait(1500) },
-  /* 55 */ { then: marker(() => document.querySelector<HTMLElement>('#deco-select .vrlwindow-close-button'), 2, 1500) },
-  /* 56 */ { then: wait(1500) },
-  /* 57 */ { then: wait(1500) },
-  /* 58 */ { then: message },
+  /* 53 */ { act: () => decoColor('deco-color', '#000000'), then: marker(el('deco-color2'), 4, 1500, 'deco-select-parent') },
+  /* 54 */ { act: () => decoColor('deco-color2', '#AA8822'), then: wait(1500) },
+  /* 55 */ { then: marker(decoWindowClose, 2, 1500) },
+  /* 56 */ { act: () => closeDecoSelect(), then: wait(1500) },
+  /* 57 */ {
+    act: () => {
+      write('deco-size-slider', '50');
+      tapOnCake();
+    },
+    then: wait(1500),
+  },
+  /* 58 */ { act: () => toggleShowDecoToolbar(), then: message },
 
   // Ingredients and recipes
   /* 59 */ {
@@ -417,7 +448,14 @@ export const demoScript: readonly ScriptStep[] = [
     },
     then: marker(el('nav-orders-ingredients'), 2, 1500),
   },
-  /* 139 */ { act: () => switchPageTab('customers', 'orders-ingredients'), then: scrollPage(3000) },
+  /* 139 */ {
+    act: () => {
+      resetNeedsDates();
+      switchPageTab('customers', 'orders-ingredients');
+      loadOrdersIngredients();
+    },
+    then: scrollPage(3000),
+  },
   /* 140 */ { then: message },
   /* 141 */ { then: marker(el('f-conversions'), 1, 1500) },
   /* 142 */ {

@@ -197,6 +197,21 @@ export function toggleShowExportToolbar(): void {
   chunk?.toggleShowExportToolbar();
 }
 
+/** The decoration toolbars' button: the three toolbars shown, or hidden again. */
+export function toggleShowDecoToolbar(): void {
+  chunk?.toggleShowDecoToolbar();
+}
+
+/** A button of the decoration toolbars, by its id ("deco-action-" and the action). */
+export function decoActionSelect(buttonId: string): void {
+  chunk?.decoActionSelect(buttonId);
+}
+
+/** Acts on a point of the 3D view (page pixels), as a tap there would. */
+export function actionDeco(screenX: number, screenY: number): void {
+  chunk?.actionDeco(screenX, screenY);
+}
+
 /** The view in its current state on white, for the preview document; null before the 3D view exists. */
 export function exportPreview(): ExportImage | null {
   return chunk?.viewer.scene ? chunk.exportPreview() : null;
@@ -218,7 +233,7 @@ export function exportStl(): string | null {
 export function mountPreviewPage(): void {
   mountDecoSelect();
   element('toggleShowInside')?.addEventListener('click', toggleShowInside);
-  element('toggleShowDecoToolbar')?.addEventListener('click', () => chunk?.toggleShowDecoToolbar());
+  element('toggleShowDecoToolbar')?.addEventListener('click', toggleShowDecoToolbar);
   element('toggleShowExportToolbar')?.addEventListener('click', toggleShowExportToolbar);
   element('preview-demo-prev')?.addEventListener('click', () => showNextDemoCake(true));
   element('preview-demo-next')?.addEventListener('click', () => showNextDemoCake(false));
