@@ -36,6 +36,14 @@ const threeMarks = ['__THREE__', 'ExtrudeGeometry'];
 /** A string the chart library keeps in any build of it. */
 const chartMark = 'Canvas is already in use';
 
+/** Code that loads on first use, each with strings only it carries: none of it is in the first load. */
+const partMarks: [part: string, marks: string[]][] = [
+  ['the order and customer windows', ['id="oe-del-mode"', 'id="ce-name"', 'order-config-invoices']],
+  ['the guided demo', ['body-cover-demo', 'demo-play']],
+  ['the document and file exports', ['PdfExport-exporting']],
+  ['the colour dialogs\' control', ['pcr-app']],
+];
+
 describe('the first load', () => {
   const distDir = inject('distDir');
   const read = (file: string) => readFileSync(join(distDir, file), 'utf8');
@@ -67,6 +75,15 @@ describe('the first load', () => {
     expect(charts).toHaveLength(1);
     expect(charts[0]).toContain(chartMark);
     expect(firstLoad).not.toContain(chartMark);
+  });
+
+  it.each(partMarks)('holds none of %s, which load in chunks of their own', (_part, marks) => {
+    const firstLoadFiles = new Set(firstLoadChunks(readBuildManifest(distDir)));
+    const lazy = assets.filter((file) => !firstLoadFiles.has('assets/' + file) && !/^(fr|en|ru|es|it|de|pt)-/.test(file));
+    for (const mark of marks) {
+      expect(lazy.filter((file) => read('assets/' + file).includes(mark))).toHaveLength(1);
+      expect(firstLoad).not.toContain(mark);
+    }
   });
 });
 
@@ -108,6 +125,13 @@ describe('offline', () => {
     await page.click('#f-school');
     await page.locator('#calendar .qvz-card').first().waitFor();
     expect(await page.locator('#calendar .qvz-card h5').allTextContents()).toEqual(names);
+
+    // The customers page's windows load on first use: from the worker's cache, labelled in the language.
+    await page.locator('#f-customers').click();
+    await page.locator('#nav-customers').click();
+    await page.locator('#customer-add').click();
+    await page.locator('#customer-edit-parent').waitFor();
+    expect(await page.textContent('#customer-edit .window-title')).toBe(dictionary('en')['Customer-edit']);
 
     // Only the failed content request may complain: the network is cut.
     expect(problems.filter((problem) => !problem.includes('qvz_app_content') && !problem.includes('ERR_INTERNET_DISCONNECTED'))).toEqual([]);

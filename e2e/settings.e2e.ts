@@ -323,6 +323,8 @@ describe('the theme and the language', () => {
       );
     const expected = (dictionary: Record<string, string>, key: string) => (dictionary[key] ? dictionary[key] : key);
     expect(await page.textContent('#page-settings .page-title')).toBe(french.Settings);
+    // The customers page's windows, fetched while the app is idle, come in labelled in the language too.
+    await page.locator('#order-edit-parent').waitFor({ state: 'attached' });
     const before = await marked();
     expect(before.length).toBeGreaterThan(300);
     for (const [key, text] of before) expect(text).toBe(expected(french, key));

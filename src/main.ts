@@ -53,7 +53,7 @@ import { loadSavedAccessories, loadSavedPackagings, loadSavedServices } from './
 import { mountCostTab } from './recipes/cost-tab';
 import { loadSavedCustomDecos } from './preview/deco-catalogue';
 import { mountCustomersPage } from './orders/customers-page';
-import { loadSavedCustomers } from './orders/customers';
+import { loadSavedCustomers } from './orders/customer-lists';
 import {
   bindRecipeCalculators,
   calcRecipeIngredientsMignardise,
@@ -64,6 +64,7 @@ import {
 import { mountDocumentButtons } from './export/document-buttons';
 import { mountPreviewPage } from './preview/preview-page';
 import { prefetchOutlinesWhenIdle } from './tiers/outlines-loader';
+import { prefetchPartsWhenIdle } from './frame/base/lazy-part';
 import { whenPagesShown } from './frame/shell/splash';
 import { mountSlicePage, sliceInit } from './slice/slice-page';
 import { mountGuidedDemo } from './demo/demo';
@@ -169,4 +170,6 @@ onDeviceReady(() => {
   // The 3D library (heart and text outlines) is not part of the first load: fetched once the app is idle
   // after the splash, so that its evaluation does not hold up the splash.
   whenPagesShown(prefetchOutlinesWhenIdle);
+  // So are the pages' parts loaded on first use (windows, tabs, drawings, documents, the guided demo).
+  whenPagesShown(() => prefetchPartsWhenIdle());
 });

@@ -1,28 +1,25 @@
-// The guided demo joins the app: its cover and box, the home page's button, the first start's question.
+// The guided demo joins the app: the home page's button and the first start's question start it. The demo
+// itself (its cover and box, its machinery and its tour) is a chunk of its own, loaded on the first start,
+// together with the pages' parts its tour drives.
 
+import { lazyPart } from '../frame/base/lazy-part';
 import { onWatchDemo } from '../settings/quick-settings';
-import { reloadApp } from '../settings/settings';
-import { appDemo, mountDemo, setDemoScript } from './demo-runner';
-import { demoSteps, nextRunnableStep } from './demo-script';
+import { ordersPart } from '../orders/orders-loader';
+import { slicePart } from '../slice/slice-page';
 
-/** Whether this device draws 3D (asked once, when the tour first reaches a 3D step). */
-let webgl: boolean | null = null;
+type DemoPart = typeof import('./demo-part');
 
-function hasWebgl(): boolean {
-  if (webgl === null) {
-    try {
-      const canvas = document.createElement('canvas');
-      webgl = (canvas.getContext('webgl2') ?? canvas.getContext('webgl')) !== null;
-    } catch {
-      webgl = false;
-    }
-  }
-  return webgl;
+const demo = lazyPart<DemoPart>(
+  'guided demo',
+  () => Promise.all([import('./demo-part'), ordersPart.load(), slicePart.load()]).then(([part]) => part),
+  (part) => part.mountDemoPart(),
+);
+
+function startDemo(): void {
+  demo.run((part) => part.appDemo());
 }
 
 export function mountGuidedDemo(): void {
-  mountDemo(document.body);
-  setDemoScript(demoSteps, { restart: reloadApp, skip: (step) => nextRunnableStep(step, hasWebgl()) });
-  document.getElementById('home-demo')?.addEventListener('click', appDemo);
-  onWatchDemo(appDemo);
+  document.getElementById('home-demo')?.addEventListener('click', startDemo);
+  onWatchDemo(startDemo);
 }

@@ -4,7 +4,7 @@
 
 import { tr } from '../frame/services/dictionary';
 import { recipes } from '../recipes/recipes-store';
-import { onChangeSliceTier, type SliceDrawing } from '../slice/slice-page';
+import { onChangeSliceTier, type SliceDrawing } from '../slice/slice-drawing';
 import { getTier } from '../tiers/model/cake-evaluation';
 import { shapes } from '../tiers/model/shapes';
 import type { ExportImage } from '../wire/documents';

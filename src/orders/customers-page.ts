@@ -1,36 +1,28 @@
-// The customers page's wiring: its two windows mounted, its buttons bound, the active orders redrawn when
-// their tab is opened and when the page is entered with it open, the needs and statistics tabs bound, and
-// the lists relabelled with the language.
+// The customers page's wiring in the app's entry: the active orders redrawn when their tab is opened and
+// when the page is entered with it open, the lists relabelled with the language, and the page's windows
+// and needs and statistics tabs (orders-loader.ts) loaded the first time the page is entered.
 
 import './orders.css';
 import { frameEvents } from '../frame/base/events';
-import { editCustomer, loadCustomers, mountCustomerWindow, onCustomerSaved } from './customers';
-import { loadActiveOrders, loadOrders, mountOrderWindow } from './order-window';
-import { labelVatNotice } from './order-calc';
-import { mountOrderNeedsTab } from './order-needs-tab';
-import { mountOrderStatsTab } from './order-stats-tab';
+import { editCustomerSoon, loadActiveOrders, loadCustomers } from './customer-lists';
+import { ordersPart } from './orders-loader';
 
 function activeOrdersShown(): boolean {
   return document.getElementById('active-orders')?.classList.contains('active') ?? false;
 }
 
 export function mountCustomersPage(): void {
-  const container = document.getElementById('vrlwindows');
-  if (!container || document.getElementById('customer-edit-parent')) return;
-  mountCustomerWindow(container);
-  mountOrderWindow(container);
-  document.getElementById('customer-add')?.addEventListener('click', () => editCustomer(''));
+  if (!document.getElementById('vrlwindows')) return;
+  document.getElementById('customer-add')?.addEventListener('click', () => editCustomerSoon(''));
   document.querySelector('#customers-tabs [href="#active-orders"]')?.addEventListener('show.bs.tab', () => loadActiveOrders());
-  mountOrderNeedsTab(onCustomerSaved);
-  mountOrderStatsTab();
   frameEvents.on('page-entered', ({ page }) => {
-    if (page === 'customers' && activeOrdersShown()) loadActiveOrders();
+    if (page !== 'customers') return;
+    if (ordersPart.loaded === null) ordersPart.run(() => undefined);
+    if (activeOrdersShown()) loadActiveOrders();
   });
   // The statuses and placeholders of the lists are texts of the language.
   frameEvents.on('language-changed', () => {
     loadCustomers();
-    loadOrders();
     loadActiveOrders();
-    labelVatNotice();
   });
 }

@@ -1,19 +1,13 @@
-// The customers: the start-up read of the store, the customers list with its call, e-mail, edit and delete
-// buttons, and the customer window, which saves whenever it closes (only with a name) and from which the
-// customer's orders are opened.
+// The customer window, which saves whenever it closes (only with a name) and from which the customer's
+// orders are opened. (The start-up read of the store and the customers list are in customer-lists.ts.)
 
-import { log } from '../frame/base/log';
 import { getUniqueId } from '../frame/base/value-helpers';
-import { tr } from '../frame/services/dictionary';
-import { buildWindow, closeWindow, openWindow, showInfomsg, showQuestion } from '../frame/widgets/dialogs';
+import { buildWindow, closeWindow, openWindow } from '../frame/widgets/dialogs';
 import { autogrowTextarea, markInvalid } from '../frame/widgets/page-helpers';
-import { whenPagesShown } from '../frame/shell/splash';
-import { composeMail, dialNumber, mailtoAddress, telAddress } from '../platform/contact';
-import { nameOrder } from '../recipes/ingredients';
 import { savedCustomer, type CustomerFields } from './model/order-record';
 import { customers, customersStore, writeCustomers } from './customers-store';
 import { editOrder, loadOrders } from './order-window';
-import { listButton, listLink, listRow } from './list-rows';
+import { loadCustomers } from './customer-lists';
 import customerHtml from './customer-window.html?raw';
 
 const windowName = 'customer-edit';
@@ -30,81 +24,6 @@ function fieldValue(name: string): string {
 function setField(name: string, value: string): void {
   const element = field(name);
   if (element) element.value = value;
-}
-
-// ---------------------------------------------------------------------------------------------------------
-// The store
-
-/** Start-up: reads the store, then draws the list (an absent or unreadable text leaves the map empty). */
-export function loadSavedCustomers(afterSettings: (run: () => void) => void): void {
-  log('loadSavedCustomers');
-  customersStore.load({
-    onValue: (map) =>
-      afterSettings(() => {
-        customersStore.replace(map);
-        log('loadSavedCustomers ok');
-        loadCustomers();
-      }),
-    onAbsent: () =>
-      afterSettings(() => {
-        log('loadSavedCustomers err');
-        loadCustomers();
-      }),
-    // The text is kept aside and writes wait until it is: the next save never overwrites it.
-    onUnreadable: () =>
-      afterSettings(() => {
-        log('loadSavedCustomers err: unreadable');
-        loadCustomers();
-      }),
-    tellUser: (notice) => {
-      if (notice.backupKey !== null) customersStore.releaseWrites();
-      whenPagesShown(() => showInfomsg(tr('Customers-unreadable'), 'red'));
-    },
-  });
-}
-
-// ---------------------------------------------------------------------------------------------------------
-// The list
-
-/** Hands the number to the device's dialer. */
-export function placeCall(number: string): void {
-  dialNumber(number);
-}
-
-/** Hands the address to the device's mail app. */
-export function sendEmail(address: string): void {
-  composeMail(address);
-}
-
-function nameField(name: string): HTMLInputElement {
-  const input = document.createElement('input');
-  input.type = 'text';
-  input.className = 'form-control-plaintext customer-name';
-  input.readOnly = true;
-  input.value = name;
-  input.dataset.ariaKey = 'Name';
-  input.setAttribute('aria-label', tr('Name'));
-  return input;
-}
-
-/** Redraws the customers list, by name in the locale's order. */
-export function loadCustomers(): void {
-  const body = document.querySelector('#customers-tab tbody');
-  if (!body) return;
-  const map = customers();
-  const compare = nameOrder();
-  const ids = Object.keys(map).sort((a, b) => compare(String(map[a].name ?? ''), String(map[b].name ?? '')));
-  const rows = ids.map((id) => {
-    const customer = map[id];
-    const actions: HTMLElement[] = [];
-    const phone = String(customer.phone ?? '');
-    const email = String(customer.email ?? '');
-    if (phone !== '') actions.push(listLink('phone', 'Call-customer', telAddress(phone)));
-    if (email !== '') actions.push(listLink('envelope', 'Email-customer', mailtoAddress(email)));
-    actions.push(listButton('edit', 'Edit-customer', () => editCustomer(id)), listButton('trash-alt', 'Delete-customer', () => deleteCustomer(id)));
-    return listRow([], actions, nameField(String(customer.name ?? '')));
-  });
-  body.replaceChildren(...(rows.length > 0 ? rows : [listRow([{ key: 'No-customer', span: 2 }], null)]));
 }
 
 // ---------------------------------------------------------------------------------------------------------
@@ -167,18 +86,6 @@ export function saveCustomer(): void {
 export function closeCustomerEdit(): void {
   saveCustomer();
   closeWindow(windowName);
-}
-
-/** Deletes a customer and its orders after a question. */
-export function deleteCustomer(id: string): void {
-  showQuestion('Confirm-delete-customer', () => {
-    if (!Object.hasOwn(customers(), id)) return;
-    customersStore.change((map) => {
-      delete map[id];
-    });
-    writeCustomers();
-    loadCustomers();
-  });
 }
 
 // ---------------------------------------------------------------------------------------------------------

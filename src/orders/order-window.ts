@@ -27,7 +27,6 @@ import {
   deliveryAmountFields,
   deliveryPickup,
   hasCake,
-  listedShares,
   noItem,
   orderCakeId,
   orderCakeName,
@@ -43,7 +42,7 @@ import {
   type PackagingKind,
 } from './model/order-record';
 import { saveOrderFields, saveOrderReadonlyFields } from './model/order-save';
-import { activeOrders, customerOrders, type OrderListEntry } from './model/order-lists';
+import { customerOrders } from './model/order-lists';
 import { customers, customersStore, writeCustomers } from './customers-store';
 import { buildFigureTables } from './order-figures-layout';
 import {
@@ -75,6 +74,7 @@ import {
 import { getCakeOrderShares, orderOf } from './order-cake';
 import { closeCustomerEdit, editCustomer } from './customers';
 import { listButton, listRow } from './list-rows';
+import { loadActiveOrders } from './customer-lists';
 import orderHtml from './order-window.html?raw';
 
 const windowName = 'order-edit';
@@ -363,10 +363,6 @@ export function deleteOrder(id: string): void {
 // ---------------------------------------------------------------------------------------------------------
 // Lists
 
-function cakeServings(cake: NonNullable<Order['cake']>): number {
-  return formatSaveCalcObj(cake).tn;
-}
-
 function shown(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
 }
@@ -388,22 +384,6 @@ export function loadOrders(): void {
   const entries = customer ? customerOrders(customer) : [];
   const rows = entries.map(([date, , order]) => listRow([date, tr(shown(order.status)), shown(order['tot-price']), shown(order.paid)], orderButtons(order, '', true)));
   body.replaceChildren(...(rows.length > 0 ? rows : [listRow([{ key: 'No-order', span: 5 }], null)]));
-}
-
-/** The active orders of every customer, by delivery date; answers them in the order drawn. */
-export function loadActiveOrders(): OrderListEntry[] {
-  const entries = activeOrders(customers());
-  const body = document.querySelector('#active-orders-tab tbody');
-  if (body) {
-    const rows = entries.map(([date, customer, order]) =>
-      listRow(
-        [shown(customer.name), date, tr(shown(order.status)), shown(listedShares(order, cakeServings)), shown(order['tot-price']), shown(order.paid)],
-        orderButtons(order, customer.id, false),
-      ),
-    );
-    body.replaceChildren(...(rows.length > 0 ? rows : [listRow([{ key: 'No-order', span: 7 }], null)]));
-  }
-  return entries;
 }
 
 // ---------------------------------------------------------------------------------------------------------

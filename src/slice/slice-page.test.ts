@@ -5,7 +5,8 @@ import { frameEvents } from '../frame/base/events';
 import { setCakeInputs, type TierRecord } from '../tiers/model/cake-evaluation';
 import { planSlice } from './model/slice-plan';
 import pageHtml from './page-slice.html?raw';
-import { altSlice, mountSlicePage, onChangeSliceTier, sliceInit, sliceRefreshTiers, toggleSliceShape, xCenter, yCenter } from './slice-page';
+import { mountSlicePage, sliceInit, slicePart } from './slice-page';
+import { altSlice, onChangeSliceTier, sliceRefreshTiers, toggleSliceShape, xCenter, yCenter } from './slice-drawing';
 
 /** A drawing context that records what is stroked and written. */
 class RecordingContext {
@@ -49,9 +50,10 @@ class RecordingContext {
 const contexts = new WeakMap<HTMLCanvasElement, RecordingContext>();
 let room = { width: 0, height: 0 };
 
-beforeAll(() => {
+beforeAll(async () => {
   mountPage();
   mountSlicePage();
+  await slicePart.load();
   sliceInit();
 });
 

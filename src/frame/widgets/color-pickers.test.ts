@@ -19,6 +19,8 @@ beforeEach(async () => {
   document.body.innerHTML = startupIds.map((id) => `<input id="${id}">`).join('');
   vi.resetModules();
   colors = await import('./color-pickers');
+  // The dialogs' control is a chunk of its own; with it in, a tap opens the dialog at once.
+  await colors.dialogControl.load();
   calls = [];
   for (const mode of ['set', 'tier-set', 'layer', 'deco', 'texture'] as const) {
     colors.setColorPickerAction(mode, (id, color) => calls.push([mode, id, color, colors.palette.includes(color)]));
@@ -234,6 +236,7 @@ describe('the pickers made at start-up', () => {
     document.body.innerHTML = '<input id="pdf-color">';
     vi.resetModules();
     const fresh = await import('./color-pickers');
+    await fresh.dialogControl.load();
     fresh.initStartupPickers();
     expect(document.querySelectorAll('.vrl-color')).toHaveLength(1);
     expect(fresh.getColor('pdf-color')).toBe('#e7e4d4');
@@ -258,6 +261,24 @@ describe('the pickers made at start-up', () => {
     expect(document.querySelectorAll('.pcr-app.visible')).toHaveLength(0);
     open('cake-color');
     expect(document.querySelectorAll('.pcr-app')).toHaveLength(1);
+  });
+
+  it('opens one dialog for taps that come before the control is loaded, once it is in', async () => {
+    document.body.innerHTML = '<input id="pdf-color"><input id="cake-color">';
+    vi.resetModules();
+    const fresh = await import('./color-pickers');
+    fresh.initStartupPickers();
+    const swatch = document.getElementById('pdf-color')!;
+    swatch.click();
+    swatch.click();
+    // A picker made again while the control loads drops the taps of the one it replaces.
+    document.getElementById('cake-color')!.click();
+    fresh.initColorPicker('cake-color', '#123456', 'set');
+    expect(document.querySelectorAll('.pcr-app')).toHaveLength(0);
+    await fresh.dialogControl.load();
+    await Promise.resolve();
+    expect(document.querySelectorAll('.pcr-app')).toHaveLength(1);
+    expect(document.querySelectorAll('.pcr-app.visible')).toHaveLength(1);
   });
 
   it('made again for the same element replace the previous picker, dialog and all', () => {

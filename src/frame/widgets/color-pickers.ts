@@ -8,12 +8,15 @@
 //
 // A picker is its swatch and its colour from the moment it is made; its dialog is built the first time the
 // swatch is tapped. Building the dialogs of the start-up pickers while the app starts would hold up the
-// splash (the control also lays the page out once per dialog in the frame after it is built).
+// splash (the control also lays the page out once per dialog in the frame after it is built). The control's
+// code is a chunk of its own, loaded on the first tap (the dialog opens once it is in) and fetched ahead
+// while the app is idle.
 
-import Pickr from '@simonwep/pickr';
+import type Pickr from '@simonwep/pickr';
 import '@simonwep/pickr/dist/themes/classic.min.css';
 import './color-pickers.css';
 import { colord } from 'colord';
+import { lazyPart } from '../base/lazy-part';
 import { tr } from '../services/dictionary';
 import { paletteStart, withColor } from './palette';
 
@@ -211,20 +214,25 @@ export function initColorPicker(id: string, color: string | null, mode: ColorPic
   picker.opener = () => {
     if (pickers.get(id) !== picker) return;
     // The control's own tap handler, added now, takes the later taps.
-    buildDialog(picker).show();
+    dialogControl.run((control) => {
+      if (pickers.get(id) === picker && picker.pickr === null) buildDialog(picker, control).show();
+    });
   };
   element.addEventListener('click', picker.opener);
   paint(picker);
 }
 
+/** The dialogs' control, loaded the first time a swatch is tapped. */
+export const dialogControl = lazyPart('colour dialog', () => import('@simonwep/pickr').then((module) => module.default));
+
 /** Builds the picker's dialog, with the shared palette as it is now. */
-function buildDialog(picker: Picker): Pickr {
+function buildDialog(picker: Picker, control: typeof import('@simonwep/pickr').default): Pickr {
   const { id, element, mode } = picker;
   if (picker.opener) element.removeEventListener('click', picker.opener);
   picker.opener = null;
   // The control names the swatch in English: the name the page gave it stays.
   const label = element.getAttribute('aria-label');
-  const pickr = Pickr.create({
+  const pickr = control.create({
     el: element,
     useAsButton: true,
     theme: 'classic',
