@@ -6,6 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import jpeg from 'jpeg-js';
 import { launchBrowser, openApp, readStored } from './harness';
+import { openCake, typeInto } from './cake-page';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -14,20 +15,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-async function openCake(page: Page): Promise<string> {
-  const no = page.locator('#question-bt-no');
-  if (await no.isVisible()) await no.click();
-  await page.locator('#f-cake').click();
-  await page.locator('#calc-tab').waitFor({ state: 'visible' });
-  return page.evaluate(() => document.querySelector<HTMLElement>('#calc-tab tr.calc-tier-1')?.dataset.tier ?? '');
-}
-
-async function typeInto(page: Page, selector: string, text: string): Promise<void> {
-  const input = page.locator(selector);
-  await input.fill('');
-  await input.pressSequentially(text);
-}
 
 async function openTextureTab(page: Page, id: string): Promise<void> {
   await page.locator(`#tier${id}-4 button[data-tab="texture-select"]`).click();

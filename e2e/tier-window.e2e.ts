@@ -5,6 +5,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, openApp } from './harness';
+import { openCake, typeInto } from './cake-page';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -13,20 +14,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-async function openCake(page: Page): Promise<string> {
-  const no = page.locator('#question-bt-no');
-  if (await no.isVisible()) await no.click();
-  await page.locator('#f-cake').click();
-  await page.locator('#calc-tab').waitFor({ state: 'visible' });
-  return page.evaluate(() => document.querySelector<HTMLElement>('#calc-tab tr.calc-tier-1')?.dataset.tier ?? '');
-}
-
-async function typeInto(page: Page, selector: string, text: string): Promise<void> {
-  const input = page.locator(selector);
-  await input.fill('');
-  await input.pressSequentially(text);
-}
 
 async function roundTier(page: Page, id: string, l: string, h: string): Promise<void> {
   await typeInto(page, '#cac_l' + id, l);
