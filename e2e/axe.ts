@@ -13,6 +13,15 @@ export async function loadAxe(page: Page): Promise<void> {
 
 /** The serious and critical violations axe-core finds in the page as it is now (axe must be loaded). */
 export async function seriousViolations(page: Page): Promise<string[]> {
+  // A tab pane is shown at opacity 0 first and only starts fading in a moment later; wait (on this side's
+  // timers, which a page clock does not hold) until nothing shown is still waiting to fade in or collapsing.
+  const settling = () =>
+    [...document.querySelectorAll('.fade:not(.show):not(.hide), .collapsing, .showing, .hiding')].some(
+      (element) => element.getClientRects().length > 0,
+    );
+  for (let waited = 0; waited < 2000 && (await page.evaluate(settling)); waited += 50) {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
   return page.evaluate(async () => {
     // A fading tab or window is read at its final colours: wait for running transitions to end.
     const ending = document.getAnimations().filter((animation) => Number.isFinite(Number(animation.effect?.getComputedTiming().endTime)));
