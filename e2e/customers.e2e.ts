@@ -188,6 +188,51 @@ describe('customers page', () => {
     expect(problems).toEqual([]);
   });
 
+  it.each([
+    [320, 'de'],
+    [360, 'fr'],
+  ])('at %i px in %s the page stays within the screen; the lists keep their headings whole and scroll in a box the keyboard reaches', async (width, language) => {
+    const orders = { o1: { id: 'o1', status: 'quotation', 'del-date': '2027-02-03', 'tot-price': '120', paid: '', shares: '24' } };
+    const { page, problems } = await openApp(browser, {
+      width,
+      height: 640,
+      seed: { settings: settings({ language }), customers: JSON.stringify({ c1: customer('c1', 'Adam Müller-Lüdenscheid', orders) }) },
+    });
+    await toCustomers(page, 'active-orders');
+    const layout = () =>
+      page.evaluate(() => {
+        const box = document.querySelector<HTMLElement>('#active-orders .list-scroll')!;
+        // A heading of one word broken inside it would take two lines or more.
+        const broken = Array.from(document.querySelectorAll('#active-orders-tab th span')).filter((span) => {
+          const text = span.textContent ?? '';
+          if (/\s/.test(text.trim())) return false;
+          const range = document.createRange();
+          range.selectNodeContents(span);
+          return new Set(Array.from(range.getClientRects()).map((rect) => Math.round(rect.top))).size > 1;
+        });
+        return {
+          pageOverflow: document.documentElement.scrollWidth - document.documentElement.clientWidth,
+          broken: broken.map((span) => span.textContent),
+          scrolls: box.scrollWidth > box.clientWidth,
+          tabIndex: box.getAttribute('tabindex'),
+          role: box.getAttribute('role'),
+          name: document.getElementById(box.getAttribute('aria-labelledby') ?? '')?.textContent,
+        };
+      });
+    const title = await page.locator('#active-orders-title').textContent();
+    await expect.poll(layout).toEqual({ pageOverflow: 0, broken: [], scrolls: true, tabIndex: '0', role: 'region', name: title });
+    // The arrow keys scroll the focused box sideways.
+    await page.locator('#active-orders .list-scroll').focus();
+    await page.keyboard.press('ArrowRight');
+    await expect.poll(() => page.locator('#active-orders .list-scroll').evaluate((box) => box.scrollLeft)).toBeGreaterThan(0);
+    await loadAxe(page);
+    expect(await seriousViolations(page)).toEqual([]);
+    // On a wide screen the list fits: its box is no stop of the keyboard.
+    await page.setViewportSize({ width: 1024, height: 768 });
+    await expect.poll(layout).toMatchObject({ pageOverflow: 0, broken: [], scrolls: false, tabIndex: null, role: null });
+    expect(problems).toEqual([]);
+  });
+
   it.each(['Pacific/Kiritimati', 'America/Adak'])('under %s a typed delivery date is stored and listed as typed, undated orders before dated ones', async (timezoneId) => {
     const orders = {
       o1: { id: 'o1', status: 'accepted', 'del-date': '2024-05-02', 'tot-price': '10', paid: '' },

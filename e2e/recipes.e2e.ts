@@ -162,8 +162,9 @@ describe('recipes page', () => {
     await page.locator('#f-settings').click();
     await page.locator('#language').selectOption('fr');
     await toRecipes(page);
-    const types = await page.$$eval('#recipes-tab tbody tr', (rows) => rows.map((row) => (row as HTMLTableRowElement).cells[1].textContent));
-    expect(types.sort()).toEqual(['recette de biscuit', 'recette de crème', 'recette de ganache de lissage']);
+    // The French dictionary is fetched once chosen: the list is relabelled when it has arrived.
+    const types = () => page.$$eval('#recipes-tab tbody tr', (rows) => rows.map((row) => (row as HTMLTableRowElement).cells[1].textContent).sort());
+    await expect.poll(types).toEqual(['recette de biscuit', 'recette de crème', 'recette de ganache de lissage']);
     await openTab(page, 'ingredients');
     const labels = await page.locator('#ingredient-demoing01-type option').allTextContents();
     expect(labels.at(-1)).toBe('Autre');

@@ -4,6 +4,7 @@
 
 import './orders.css';
 import { frameEvents } from '../frame/base/events';
+import { reachableWhileScrolling } from '../frame/widgets/scroll-regions';
 import { editCustomerSoon, loadActiveOrders, loadCustomers } from './customer-lists';
 import { ordersPart } from './orders-loader';
 
@@ -13,6 +14,7 @@ function activeOrdersShown(): boolean {
 
 export function mountCustomersPage(): void {
   if (!document.getElementById('vrlwindows')) return;
+  for (const box of document.querySelectorAll<HTMLElement>('#page-customers .list-scroll')) reachableWhileScrolling(box);
   document.getElementById('customer-add')?.addEventListener('click', () => editCustomerSoon(''));
   document.querySelector('#customers-tabs [href="#active-orders"]')?.addEventListener('show.bs.tab', () => loadActiveOrders());
   frameEvents.on('page-entered', ({ page }) => {

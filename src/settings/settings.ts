@@ -230,8 +230,9 @@ export function loadSettingVal(key: string, value?: string): void {
         loadLanguage(chosen);
         hideInitSpinner();
       } else {
-        const switched = switchLanguage(chosen).then(hideInitSpinner);
-        settleAfter(switched);
+        // A dictionary that never arrives ends the splash after the longest wait all the same; the
+        // pages are relabelled if it comes later.
+        void settleAfter(switchLanguage(chosen)).then(hideInitSpinner);
       }
       break;
     }

@@ -180,17 +180,23 @@ export function readOlderKey(key: string, found: (value: string) => void, missin
 
 /**
  * Something the start-up applies answers later (the stored language's dictionary): what waits for the
- * settings runs only once it has arrived, so that stores named in that language are named in it.
+ * settings runs only once it has arrived, so that stores named in that language are named in it. The
+ * promise returned settles then, or after the longest wait.
  */
-export function settleAfter(answer: Promise<unknown>): void {
-  if (!loading) return;
-  olderReads += 1;
+export function settleAfter(answer: Promise<unknown>): Promise<void> {
   // A dictionary that never answers must not hold the start-up: after 3 s it goes on without it.
   const late = new Promise((done) => setTimeout(done, 3000));
-  void Promise.race([answer, late]).finally(() => {
+  const settled = Promise.race([answer, late]).then(
+    () => undefined,
+    () => undefined,
+  );
+  if (!loading) return settled;
+  olderReads += 1;
+  void settled.finally(() => {
     olderReads -= 1;
     settle();
   });
+  return settled;
 }
 
 /** A stored text that cannot be used is being kept aside: nothing is written until it is. */
