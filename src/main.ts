@@ -7,9 +7,7 @@ import 'bootstrap/dist/css/bootstrap.min.css';
 import './frame/shell/themes.css';
 import './frame/shell/app.css';
 import './frame/shell/access.css';
-import 'bootstrap/js/dist/collapse';
-import 'bootstrap/js/dist/tab';
-import 'bootstrap/js/dist/alert';
+import './frame/shell/bootstrap-clicks';
 
 import cakeHtml from './tiers/page-cake.html?raw';
 import calculatorsHtml from './tiers/page-calculators.html?raw';
