@@ -98,10 +98,26 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
  * start's quick-settings cover unless asked to keep it.
  */
 export async function waitForPages(page: Page, clock: boolean, keepQuickSettings = false): Promise<void> {
-  await page.locator('#splash-content').waitFor({ state: 'visible' });
+  try {
+    await page.locator('#splash-content').waitFor({ state: 'visible' });
+  } catch (error) {
+    throw new Error(String(error) + '\nThe splash never ended. What the page shows of its start:\n' + (await startState(page)), { cause: error });
+  }
   if (clock) await page.clock.runFor(4100);
   await page.locator('#appli').waitFor({ state: 'visible', timeout: 10_000 });
   if (!keepQuickSettings) await closeQuickSettings(page);
+}
+
+/** The app's own log and the files the page asked for, with their times: what a start that hangs did last. */
+async function startState(page: Page): Promise<string> {
+  return page
+    .evaluate(() => {
+      const files = performance
+        .getEntriesByType('resource')
+        .map((entry) => `${entry.name.replace(location.origin, '')} ${Math.round(entry.startTime)}+${Math.round(entry.duration)} ms`);
+      return `document ${document.readyState}, lang "${document.documentElement.lang}"\nlog:\n${document.getElementById('log')?.textContent?.slice(-4000) ?? ''}\nfiles:\n${files.join('\n')}`;
+    })
+    .catch((error: unknown) => 'the page could not be read: ' + String(error));
 }
 
 /** A value of the app's key-value store (its IndexedDB stand-in), null when the key is absent. */
