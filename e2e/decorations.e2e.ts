@@ -7,7 +7,7 @@ import { mkdirSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { baseURL, launchBrowser, openApp, readStored } from './harness';
+import { baseURL, launchBrowser, openApp, readStored, seedStore } from './harness';
 import { savedTier } from './saved-tier';
 import { loadAxe, seriousViolations } from './axe';
 
@@ -204,6 +204,38 @@ describe('decorations', () => {
     expect(back.position).toEqual(record.position);
     expect(back.quaternion).toEqual(record.quaternion);
     expect([...problems, ...again.problems]).toEqual([]);
+  });
+});
+
+describe('lettering', () => {
+  it('a lettering shown while its web font is still on its way is written again in that font once it has arrived, on the same plane', async () => {
+    const context = await browser.newContext({ viewport: { width: 390, height: 800 } });
+    await seedStore(context, { settings, calc: JSON.stringify(oneTier) });
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((done) => (release = done));
+    await context.route('**/img/fonts/Pacifico-Regular.ttf', async (route) => {
+      await held;
+      await route.continue();
+    });
+    const { page, problems } = await openApp(browser, { context, clock: true });
+    await page.locator('#f-cake').click();
+    await page.locator('#calc-list').selectOption('c1');
+    await enterPreview(page);
+    await inChunk(page, "(c) => c.loadDeco({ type: 'txt', color: '#000000', color2: '', txt: 'Hello', font: 'Pacifico', size: '40', orientation: '0', mirror: '0', position: { x: 0, y: 0, z: 84 }, quaternion: { x: 0, y: 0, z: 0, w: 1 }, tierId: 't1' })");
+    const picture = () =>
+      inChunk<{ url: string; width: number; height: number; planeHeight: number }>(
+        page,
+        `(c) => { const plane = c.groupDeco.children[0]; const image = plane.material.map.image; return { url: image.toDataURL(), width: image.width, height: image.height, planeHeight: plane.geometry.parameters.height }; }`,
+      );
+    const before = await picture();
+    expect(await page.evaluate(() => document.fonts.check('16px "Pacifico"'))).toBe(false);
+    release();
+    await page.waitForFunction(() => document.fonts.check('16px "Pacifico"'));
+    await expect.poll(async () => (await picture()).url).not.toBe(before.url);
+    // Same picture size and plane: the decoration keeps its place and size.
+    expect(await picture()).toMatchObject({ width: before.width, height: before.height, planeHeight: before.planeHeight });
+    expect(problems).toEqual([]);
+    await context.close();
   });
 });
 

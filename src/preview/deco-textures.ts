@@ -1,11 +1,14 @@
 // The decoration pictures as 3D textures, kept in one cache by type, colour 1, colour 2, text and font, and
 // shared by every plane that shows the same. A drawing's texture is drawn from its hidden copy painted in
 // the cache entry's own colours (never in whichever colours the copy had last); a text's is written on a
-// drawing surface; a photo's comes from its picture.
+// drawing surface, and written again once its font's face has loaded when it was written in a stand-in; a
+// photo's comes from its picture.
 
 import { CanvasTexture, LinearFilter, Texture } from 'three';
 import { tr } from '../frame/services/dictionary';
 import { getCanvasBounds } from '../frame/widgets/page-helpers';
+import { drawableFont, fontEvents } from '../tiers/fonts';
+import { checkFont } from '../tiers/model/textures-table';
 import { svgDataUrl, quotedFamily } from '../tiers/texture-drawings';
 import { changeSvgColors, decos, hiddenDrawing, isCustomDeco, viewBoxOf } from './deco-catalogue';
 import { decoTextureKeys } from './model/deco-record';
@@ -78,6 +81,43 @@ export function drawDecoText(text: string, font: string, color: string, color2: 
   return cropped;
 }
 
+/** A lettering written in a stand-in face while its own was still loading. */
+interface WaitingText {
+  texture: CanvasTexture;
+  text: string;
+  font: string;
+  color: string;
+  color2: string;
+}
+
+/** The letterings waiting for their face, by font. */
+const waitingForFace = new Map<string, WaitingText[]>();
+
+/**
+ * Writes a lettering again in its own face, into the picture its planes were sized for: fitted whole and
+ * centred, never stretched (the face's rows may be taller or shorter than the stand-in's).
+ */
+function writeInOwnFace({ texture, text, font, color, color2 }: WaitingText): void {
+  const surface = texture.image as HTMLCanvasElement;
+  const context = surface.getContext('2d');
+  if (!context) return;
+  const drawn = drawDecoText(text, font, color, color2);
+  const scale = Math.min(surface.width / drawn.width, surface.height / drawn.height, 1);
+  const width = drawn.width * scale;
+  const height = drawn.height * scale;
+  context.clearRect(0, 0, surface.width, surface.height);
+  context.drawImage(drawn, (surface.width - width) / 2, (surface.height - height) / 2, width, height);
+  texture.needsUpdate = true;
+}
+
+fontEvents.on('face-loaded', ({ font }) => {
+  const waiting = waitingForFace.get(font);
+  if (!waiting) return;
+  waitingForFace.delete(font);
+  for (const entry of waiting) writeInOwnFace(entry);
+  onDrawn();
+});
+
 function drawDrawing(key: string, texture: Texture, color: string, color2: string): void {
   const drawing = hiddenDrawing(key);
   if (!drawing) return;
@@ -109,8 +149,16 @@ export function generateDecoTexture(key: string, color: string, color2: string, 
   if (known) return known;
   let texture: Texture;
   if (key === 'txt') {
-    texture = new CanvasTexture(drawDecoText(txt || tr('Text'), font, color, color2));
-    texture.minFilter = LinearFilter;
+    const text = txt || tr('Text');
+    const lettering = new CanvasTexture(drawDecoText(text, font, color, color2));
+    lettering.minFilter = LinearFilter;
+    const face = checkFont(font, '2d');
+    if (drawableFont(face) !== face) {
+      const waiting = waitingForFace.get(face) ?? [];
+      waiting.push({ texture: lettering, text, font, color, color2 });
+      waitingForFace.set(face, waiting);
+    }
+    texture = lettering;
   } else {
     texture = newTexture();
     drawDrawing(key, texture, color, color2);
