@@ -280,4 +280,5 @@ describe('accessibility', () => {
     expect(problems).toEqual([]);
     await context.close();
   });
+
 });
