@@ -1,7 +1,7 @@
 // Every tab of every page, in the four themes, at the narrowest width: an axe-core run finds no serious or
 // critical violation (names of every field, colours of the tab names on each theme's ground).
 
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, openApp } from './harness';
 import { loadAxe, seriousViolations } from './axe';
@@ -24,7 +24,8 @@ async function showPage(page: Page, name: string): Promise<void> {
 }
 
 describe('every tab', () => {
-  it.each(themes)('axe-core finds no serious or critical violation in any tab of any page, at 320 px in French (theme "%s")', async (theme) => {
+  // The four themes side by side, each in a browser context of its own.
+  it.concurrent.for(themes)('axe-core finds no serious or critical violation in any tab of any page, at 320 px in French (theme "%s")', async (theme, { expect }) => {
     const { page, context, problems } = await openApp(browser, { width: 320, height: 640, seed: { settings: JSON.stringify({ demo: '1', language: 'fr', theme }) } });
     await loadAxe(page);
     const found: Record<string, string[]> = {};
