@@ -12,7 +12,8 @@ import { formatSaveCalcObj } from '../tiers/model/cake-evaluation';
 import { listedShares, type Order } from './model/order-record';
 import { activeOrders, type OrderListEntry } from './model/order-lists';
 import { customers, customersStore, writeCustomers } from './customers-store';
-import { listButton, listLink, listRow } from './list-rows';
+import { iconButton } from '../frame/widgets/page-helpers';
+import { listLink, listRow } from './list-rows';
 import { ordersPart } from './orders-loader';
 
 // ---------------------------------------------------------------------------------------------------------
@@ -89,7 +90,7 @@ export function loadCustomers(): void {
     const email = String(customer.email ?? '');
     if (phone !== '') actions.push(listLink('phone', 'Call-customer', telAddress(phone)));
     if (email !== '') actions.push(listLink('envelope', 'Email-customer', mailtoAddress(email)));
-    actions.push(listButton('edit', 'Edit-customer', () => editCustomerSoon(id)), listButton('trash-alt', 'Delete-customer', () => deleteCustomer(id)));
+    actions.push(iconButton('edit', 'Edit-customer', () => editCustomerSoon(id)), iconButton('trash-alt', 'Delete-customer', () => deleteCustomer(id)));
     return listRow([], actions, nameField(String(customer.name ?? '')));
   });
   body.replaceChildren(...(rows.length > 0 ? rows : [listRow([{ key: 'No-customer', span: 2 }], null)]));
@@ -127,8 +128,8 @@ export function loadActiveOrders(): OrderListEntry[] {
       listRow(
         [shown(customer.name), date, tr(shown(order.status)), shown(listedShares(order, cakeServings)), shown(order['tot-price']), shown(order.paid)],
         [
-          listButton('eye', 'View-order', () => ordersPart.run((part) => part.editOrder(order.id, customer.id, true))),
-          listButton('edit', 'Edit-order', () => ordersPart.run((part) => part.editOrder(order.id, customer.id, false))),
+          iconButton('eye', 'View-order', () => ordersPart.run((part) => part.editOrder(order.id, customer.id, true))),
+          iconButton('edit', 'Edit-order', () => ordersPart.run((part) => part.editOrder(order.id, customer.id, false))),
         ],
       ),
     );

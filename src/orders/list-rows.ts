@@ -1,41 +1,18 @@
-// Rows of the customers and orders lists: texts from records put in as plain text, and icon buttons
-// (or links) named for screen readers, acting on the record they were built for.
+// Rows of the customers and orders lists: texts from records put in as plain text, and icon links named for
+// screen readers (the rows' buttons are the frame's icon buttons), acting on the record they were built for.
 
 import { tr } from '../frame/services/dictionary';
+import { iconImage, nameByKey } from '../frame/widgets/page-helpers';
 
 export type ListCell = string | { key: string; span: number };
-
-function iconOf(icon: string): HTMLImageElement {
-  const image = document.createElement('img');
-  image.src = 'img/icons/d/' + icon + '.svg';
-  image.alt = '';
-  image.width = 20;
-  image.height = 20;
-  return image;
-}
-
-function named(element: HTMLElement, ariaKey: string): void {
-  element.dataset.ariaKey = ariaKey;
-  element.setAttribute('aria-label', tr(ariaKey));
-}
-
-export function listButton(icon: string, ariaKey: string, onClick: () => void): HTMLButtonElement {
-  const button = document.createElement('button');
-  button.type = 'button';
-  button.className = 'btn vrl-icon-button';
-  button.appendChild(iconOf(icon));
-  named(button, ariaKey);
-  button.addEventListener('click', onClick);
-  return button;
-}
 
 /** A link styled as the list's buttons, to an address built by the caller. */
 export function listLink(icon: string, ariaKey: string, href: string): HTMLAnchorElement {
   const link = document.createElement('a');
   link.className = 'btn vrl-icon-button';
   link.href = href;
-  link.appendChild(iconOf(icon));
-  named(link, ariaKey);
+  link.appendChild(iconImage(icon));
+  nameByKey(link, ariaKey);
   return link;
 }
 

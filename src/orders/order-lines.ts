@@ -6,6 +6,7 @@
 import { log } from '../frame/base/log';
 import { sendLogDebug } from '../frame/services/error-reports';
 import { tr } from '../frame/services/dictionary';
+import { iconButton } from '../frame/widgets/page-helpers';
 import { settingByKey } from '../settings/reader';
 import { nameOrder } from '../recipes/ingredients';
 import { recipes } from '../recipes/recipes-store';
@@ -88,19 +89,9 @@ function deleteButton(prefix: string, onDelete: () => void, rowSpan: number): HT
   const cell = document.createElement('td');
   cell.rowSpan = rowSpan;
   cell.className = 'order-line-delete';
-  const button = document.createElement('button');
-  button.type = 'button';
+  const button = iconButton('trash-alt', 'Delete-line', onDelete);
   button.id = prefix + 'delete';
-  button.className = 'btn vrl-icon-button order-edit-only';
-  button.dataset.ariaKey = 'Delete-line';
-  button.setAttribute('aria-label', tr('Delete-line'));
-  const icon = document.createElement('img');
-  icon.src = 'img/icons/d/trash-alt.svg';
-  icon.alt = '';
-  icon.width = 20;
-  icon.height = 20;
-  button.appendChild(icon);
-  button.addEventListener('click', onDelete);
+  button.classList.add('order-edit-only');
   cell.appendChild(button);
   return cell;
 }

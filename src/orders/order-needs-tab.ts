@@ -25,7 +25,8 @@ import type { OrderWarning } from './model/order-pricing';
 import { customers } from './customers-store';
 import { getCakeOrderShares, orderCakeCostObj } from './order-cake';
 import { editOrder } from './order-window';
-import { listButton, listRow } from './list-rows';
+import { iconButton } from '../frame/widgets/page-helpers';
+import { listRow } from './list-rows';
 
 function dateField(id: string): HTMLInputElement | null {
   const element = document.getElementById(id);
@@ -85,7 +86,7 @@ function drawOrders(needs: OrderNeeds): void {
   const rows = needs.orders.map(([date, customer, order]) => {
     const shares = order['tot-shares'] !== undefined && order['tot-shares'] !== null ? String(order['tot-shares']) : String(getCakeOrderShares(order));
     const price = formatPrice(readNumber(order['tot-price']));
-    return listRow([String(customer.name ?? ''), date, shares, price], [listButton('eye', 'View-order', () => editOrder(order.id, customer.id, true))]);
+    return listRow([String(customer.name ?? ''), date, shares, price], [iconButton('eye', 'View-order', () => editOrder(order.id, customer.id, true))]);
   });
   tbody.replaceChildren(...(rows.length > 0 ? rows : [placeholderRow('No-order', 5)]));
 }

@@ -7,7 +7,7 @@ import { getUniqueId } from '../frame/base/value-helpers';
 import { sendLogDebug } from '../frame/services/error-reports';
 import { tr } from '../frame/services/dictionary';
 import { buildWindow, closeWindow, openWindow, showQuestion } from '../frame/widgets/dialogs';
-import { autogrowTextarea } from '../frame/widgets/page-helpers';
+import { autogrowTextarea, iconButton } from '../frame/widgets/page-helpers';
 import { checkNumberField, isNumberField, resetNumberField } from '../frame/widgets/number-fields';
 import { switchPage, switchPageTab } from '../frame/shell/navigation';
 import { settingByKey } from '../settings/reader';
@@ -73,7 +73,7 @@ import {
 } from './order-calc';
 import { getCakeOrderShares, orderOf } from './order-cake';
 import { closeCustomerEdit, editCustomer } from './customers';
-import { listButton, listRow } from './list-rows';
+import { listRow } from './list-rows';
 import { loadActiveOrders } from './customer-lists';
 import orderHtml from './order-window.html?raw';
 
@@ -369,10 +369,10 @@ function shown(value: unknown): string {
 
 function orderButtons(order: Order, customerId: string, withDelete: boolean) {
   const buttons = [
-    listButton('eye', 'View-order', () => editOrder(order.id, customerId, true)),
-    listButton('edit', 'Edit-order', () => editOrder(order.id, customerId, false)),
+    iconButton('eye', 'View-order', () => editOrder(order.id, customerId, true)),
+    iconButton('edit', 'Edit-order', () => editOrder(order.id, customerId, false)),
   ];
-  if (withDelete) buttons.push(listButton('trash-alt', 'Delete-order', () => deleteOrder(order.id)));
+  if (withDelete) buttons.push(iconButton('trash-alt', 'Delete-order', () => deleteOrder(order.id)));
   return buttons;
 }
 

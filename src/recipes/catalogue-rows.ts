@@ -3,8 +3,8 @@
 // record go in as text, never as markup; the elements of a record are found by the identifier built from
 // the record's own identifier, through getElementById.
 
-import { tr } from '../frame/services/dictionary';
 import { checkNumberField, isNumberField, resetNumberField } from '../frame/widgets/number-fields';
+import { iconButton, nameByKey } from '../frame/widgets/page-helpers';
 
 export type CatalogueCell =
   | { kind: 'text'; id?: string; text: string }
@@ -21,11 +21,6 @@ export type CatalogueCell =
   | { kind: 'button'; id: string; icon: string; ariaKey: string; onClick: () => void; hidden?: boolean }
   /** Several cells sharing one column (a row's buttons). */
   | { kind: 'group'; cells: readonly CatalogueCell[] };
-
-function labelled(element: HTMLElement, ariaKey: string): void {
-  element.dataset.ariaKey = ariaKey;
-  element.setAttribute('aria-label', tr(ariaKey));
-}
 
 function cellContent(cell: CatalogueCell): HTMLElement {
   switch (cell.kind) {
@@ -51,7 +46,7 @@ function cellContent(cell: CatalogueCell): HTMLElement {
         input.readOnly = true;
         input.tabIndex = -1;
       }
-      labelled(input, cell.ariaKey);
+      nameByKey(input, cell.ariaKey);
       return input;
     }
     case 'select': {
@@ -59,23 +54,13 @@ function cellContent(cell: CatalogueCell): HTMLElement {
       select.id = cell.id;
       select.className = 'form-select';
       if (cell.options) select.replaceChildren(...cell.options);
-      labelled(select, cell.ariaKey);
+      nameByKey(select, cell.ariaKey);
       return select;
     }
     case 'button': {
-      const button = document.createElement('button');
-      button.type = 'button';
+      const button = iconButton(cell.icon, cell.ariaKey, cell.onClick);
       button.id = cell.id;
-      button.className = 'btn vrl-icon-button';
       button.hidden = cell.hidden ?? false;
-      const icon = document.createElement('img');
-      icon.src = 'img/icons/d/' + cell.icon + '.svg';
-      icon.alt = '';
-      icon.width = 20;
-      icon.height = 20;
-      button.appendChild(icon);
-      labelled(button, cell.ariaKey);
-      button.addEventListener('click', cell.onClick);
       return button;
     }
     case 'group': {

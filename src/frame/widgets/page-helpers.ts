@@ -1,5 +1,7 @@
-// Helpers on page elements: growing text areas, delete crosses, sorting lists, icon sets, inline drawings
-// and the inked rows of a drawing surface.
+// Helpers on page elements: growing text areas, delete crosses, icon buttons, sorting lists, icon sets,
+// inline drawings and the inked rows of a drawing surface.
+
+import { tr } from '../services/dictionary';
 
 /** Grows a free-text field to its content, at least 60 px. */
 export function autogrowTextarea(element: HTMLTextAreaElement): void {
@@ -20,6 +22,33 @@ export function genDeleteCross(onDelete: (event: MouseEvent) => void): HTMLButto
   cross.textContent = '\u00d7';
   button.appendChild(cross);
   button.addEventListener('click', onDelete);
+  return button;
+}
+
+/** A 20 px icon of the dark set, read by screen readers as nothing (its button or link carries the name). */
+export function iconImage(icon: string): HTMLImageElement {
+  const image = document.createElement('img');
+  image.src = 'img/icons/d/' + icon + '.svg';
+  image.alt = '';
+  image.width = 20;
+  image.height = 20;
+  return image;
+}
+
+/** Names an element by a dictionary key, now and again at each change of language. */
+export function nameByKey(element: HTMLElement, ariaKey: string): void {
+  element.dataset.ariaKey = ariaKey;
+  element.setAttribute('aria-label', tr(ariaKey));
+}
+
+/** A button showing only an icon, named by a dictionary key, running `onClick` when tapped. */
+export function iconButton(icon: string, ariaKey: string, onClick: () => void): HTMLButtonElement {
+  const button = document.createElement('button');
+  button.type = 'button';
+  button.className = 'btn vrl-icon-button';
+  button.appendChild(iconImage(icon));
+  nameByKey(button, ariaKey);
+  button.addEventListener('click', onClick);
   return button;
 }
 
