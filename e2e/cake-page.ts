@@ -17,3 +17,8 @@ export async function typeInto(page: Page, selector: string, text: string): Prom
   await input.fill('');
   await input.pressSequentially(text);
 }
+
+/** The tiers' identifiers in page order. */
+export function tierIds(page: Page): Promise<string[]> {
+  return page.evaluate(() => Array.from(document.querySelectorAll<HTMLElement>('#calc-tab tr.calc-tier-1'), (row) => row.dataset.tier ?? ''));
+}

@@ -4,6 +4,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, openApp, readStored, waitForPages } from './harness';
+import { tierIds } from './cake-page';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -12,11 +13,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-/** The tiers' identifiers in page order. */
-function tierIds(page: Page): Promise<string[]> {
-  return page.evaluate(() => Array.from(document.querySelectorAll<HTMLElement>('#calc-tab tr.calc-tier-1'), (row) => row.dataset.tier ?? ''));
-}
 
 /** A first start shows the quick settings (then, perhaps, the offer of the demo): both are dismissed. */
 async function dismissFirstRun(page: Page): Promise<void> {

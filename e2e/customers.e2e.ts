@@ -5,7 +5,7 @@
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openApp, readStored } from './harness';
+import { awaitStored, launchBrowser, openApp, readStored } from './harness';
 import { savedTier } from './saved-tier';
 import { loadAxe, seriousViolations } from './axe';
 import { newOrderRecord } from '../src/orders/model/order-save';
@@ -25,17 +25,6 @@ const baseSettings = { demo: '1', language: 'en', 'unit-length': 'cm', 'unit-mas
 
 function settings(over: Record<string, string> = {}): string {
   return JSON.stringify({ ...baseSettings, ...over });
-}
-
-/** Waits until the stored text satisfies the check (writes are asynchronous). */
-async function awaitStored(page: Page, key: string, check: (text: string | null) => boolean): Promise<string | null> {
-  const until = Date.now() + 10_000;
-  for (;;) {
-    const text = await readStored(page, key);
-    if (check(text)) return text;
-    if (Date.now() > until) throw new Error(key + ' never matched: ' + text);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
 }
 
 async function storedCustomers(page: Page, check: (map: Stored) => boolean): Promise<Stored> {

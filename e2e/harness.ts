@@ -145,6 +145,17 @@ export async function readStored(page: Page, key: string): Promise<string | null
   );
 }
 
+/** Waits until the stored text of `key` satisfies the check (writes are asynchronous), and answers it. */
+export async function awaitStored(page: Page, key: string, check: (text: string | null) => boolean): Promise<string | null> {
+  const until = Date.now() + 10_000;
+  for (;;) {
+    const text = await readStored(page, key);
+    if (check(text)) return text;
+    if (Date.now() > until) throw new Error(key + ' never matched: ' + text);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
 /** Waits until the settings loader has answered: the settings map is in the store (written once, at the latest, by then). */
 export async function waitForSettings(page: Page): Promise<void> {
   const until = Date.now() + 10_000;

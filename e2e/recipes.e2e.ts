@@ -5,7 +5,7 @@
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openApp, readStored } from './harness';
+import { awaitStored, launchBrowser, openApp, readStored } from './harness';
 import { loadAxe, seriousViolations } from './axe';
 import { savedTier } from './saved-tier';
 
@@ -25,17 +25,6 @@ async function toRecipes(page: Page): Promise<void> {
 async function openTab(page: Page, tab: 'recipes' | 'ingredients' | 'calories'): Promise<void> {
   await page.locator('#nav-' + tab).click();
   await page.locator('#' + tab).waitFor({ state: 'visible' });
-}
-
-/** Waits until the stored text satisfies the check (writes are asynchronous). */
-async function awaitStored(page: Page, key: string, check: (text: string | null) => boolean): Promise<string | null> {
-  const until = Date.now() + 10_000;
-  for (;;) {
-    const text = await readStored(page, key);
-    if (check(text)) return text;
-    if (Date.now() > until) throw new Error(key + ' never matched: ' + text);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
 }
 
 const recipeRowNames = (page: Page) => page.$$eval('#recipes-tab tbody tr', (rows) => rows.map((row) => (row as HTMLTableRowElement).cells[0].textContent));
